@@ -1,0 +1,18 @@
+// The React Native environment, keeping Node's own fetch so that integration tests reach the
+// local server over real HTTP (the Expo preset swaps fetch for a stub).
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class AppTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeNetwork = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      FormData: globalThis.FormData,
+      AbortController: globalThis.AbortController,
+    };
+    if (!this.global.navigator) this.global.navigator = {};
+  }
+};

@@ -1,0 +1,5 @@
+// Runs before every test file: real network for the local server, and the native-module stand-ins.
+const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> }).__nodeNetwork;
+Object.assign(globalThis, nodeNetwork);
+
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
