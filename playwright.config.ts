@@ -1,0 +1,27 @@
+import { defineConfig } from '@playwright/test';
+import { DEV_SERVER_PORT } from './devserver/devServerPort';
+import { findChromium } from './e2e/findChromium';
+
+const baseURL = `http://127.0.0.1:${DEV_SERVER_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL,
+    headless: true,
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx devserver/main.ts',
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
