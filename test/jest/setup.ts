@@ -3,3 +3,5 @@ const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, un
 Object.assign(globalThis, nodeNetwork);
 
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
