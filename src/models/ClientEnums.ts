@@ -100,3 +100,17 @@ export enum BeaconSlotState {
   RANGING,
   MONITORING,
 }
+
+// Short client names of four schema enums (the schema's own objects) and four schema record types.
+export {
+  AccessFrequency as EAccessFrequency,
+  AccessKeyActivationStatus as EAccessKeyActivationStatus,
+  AccessKeyType as EAccessKeyType,
+  UserRoleType as EUserRoleType,
+} from '@/api/GraphQLDocuments';
+export type {
+  AccessPoint as IAccessPoint,
+  Image as IImage,
+  Relay as IRelay,
+  UserRole as IUserRole,
+} from '@/api/GraphQLDocuments';
