@@ -17,3 +17,25 @@ jest.mock('@/platform/keyValueStorage', () => ({
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage/memory').memorySecureStorage,
 }));
+
+// The native modules of the app's own native part and of August: their in-memory twins (test/platform).
+jest.mock('@/platform/augustSdk', () => ({
+  augustSdk: jest.requireActual('@/platform/augustSdk/memory').createMemoryAugustSdk(),
+}));
+jest.mock('@/platform/readerSdk', () => ({
+  readerSdk: jest.requireActual('@/platform/readerSdk/memory').createMemoryReaderSdk(),
+}));
+jest.mock('@/platform/wayglide', () => ({
+  wayglide: jest.requireActual('@/platform/wayglide/memory').createMemoryWayglide(),
+}));
+jest.mock('@/platform/widgetModule', () => ({
+  widgetModule: jest.requireActual('@/platform/widgetModule/memory').createMemoryWidgetModule(),
+}));
+jest.mock('@/platform/sharedPreferences', () => ({
+  sharedPreferences: jest
+    .requireActual('@/platform/sharedPreferences/memory')
+    .createMemorySharedPreferences(),
+}));
+jest.mock('@/platform/beaconConfig', () => ({
+  beaconConfig: jest.requireActual('@/platform/beaconConfig/memory').createMemoryBeaconConfig(),
+}));

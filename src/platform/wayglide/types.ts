@@ -1,0 +1,50 @@
+import type { AddListener } from '@/platform/Subscription';
+
+/** One rule of an entry point's timetable, as the hands-free module reads it. */
+export interface WayglideTimetableRule {
+  /** ISO weekdays, Monday 1 to Sunday 7. */
+  days: number[];
+  /** "HH:mm" */
+  start: string;
+  /** "HH:mm" */
+  end: string;
+  type: string;
+  state: string;
+  startDate?: string | null;
+  endDate?: string | null;
+}
+
+/** One beacon the hands-free module watches, with what it needs to decide on opening its door. */
+export interface WayglideBeaconData {
+  accessPointId: string;
+  uuid: string;
+  major: number;
+  minor: number;
+  timetable: WayglideTimetableRule[];
+  /** IANA zone of the entry point. */
+  timezone: string;
+  has247StaffAccess: boolean;
+}
+
+/** The module holds that entry point's door; `locked` becomes the entry point's hands-free flag. */
+export interface HoldingDoorOpen {
+  accessPointId?: string;
+  locked?: boolean;
+}
+
+export interface WayglideEvents {
+  holdingDoorOpen: HoldingDoorOpen;
+}
+
+/** The app's native hands-free door module. */
+export interface WayglideModule {
+  /** Starts hands-free mode for these beacons. */
+  startWayglide(data: WayglideBeaconData[]): Promise<void>;
+  /** Adds the beacons of one entry point. */
+  startWayglideForAccessPoint(data: WayglideBeaconData[]): Promise<void>;
+  /** Removes the beacons of one entry point. */
+  stopWayglideForAccessPoint(data: WayglideBeaconData[]): Promise<void>;
+  /** Stops hands-free mode altogether. */
+  stopWayglide(): Promise<void>;
+  addListener: AddListener<WayglideEvents>;
+}
