@@ -15,8 +15,6 @@ export type MemoryBeaconConfig = BeaconConfigModule &
     addBeacon(macAddress: string, slots: BeaconSlot[]): void;
     /** The slots the beacon holds now, written ones included. */
     slotsOf(macAddress: string): BeaconSlot[] | undefined;
-    /** The beacon last connected to, in colon form, or null. */
-    readonly connectedMacAddress: string | null;
   };
 
 export const CONNECTING = 'CONNECTING';
@@ -44,9 +42,6 @@ export function createMemoryBeaconConfig(): MemoryBeaconConfig {
     slotsOf(macAddress) {
       const slots = beacons.get(formatMacAddress(macAddress));
       return slots && copy(slots);
-    },
-    get connectedMacAddress() {
-      return connected;
     },
     init: (...args) => run('init', args, () => undefined),
     connect: (...args) =>

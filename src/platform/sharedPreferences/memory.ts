@@ -7,7 +7,7 @@ import type { SharedPreferenceKey, SharedPreferencesModule } from './types';
 export type MemorySharedPreferences = SharedPreferencesModule &
   MemoryControls<SharedPreferencesModule> & {
     /** The suite last named, or null. */
-    readonly suiteName: string | null;
+    suiteName(): string | null;
     /** A copy of every value held. */
     values(): Partial<Record<SharedPreferenceKey, string>>;
     /** Sets values without a recorded call, as the native part writing them would. */
@@ -28,9 +28,7 @@ export function createMemorySharedPreferences(): MemorySharedPreferences {
   });
   return {
     ...controls,
-    get suiteName() {
-      return suiteName;
-    },
+    suiteName: () => suiteName,
     values: () => Object.fromEntries(values),
     seed: (entries) =>
       Object.entries(entries).forEach(([key, value]) => values.set(key as SharedPreferenceKey, value)),
