@@ -3,7 +3,7 @@ import type { AddListener } from '@/platform/Subscription';
 /** One rule of an entry point's timetable, as the hands-free module reads it. */
 export interface WayglideTimetableRule {
   /** ISO weekdays, Monday 1 to Sunday 7. */
-  days: number[];
+  days: readonly number[];
   /** "HH:mm" */
   start: string;
   /** "HH:mm" */
@@ -20,7 +20,7 @@ export interface WayglideBeaconData {
   uuid: string;
   major: number;
   minor: number;
-  timetable: WayglideTimetableRule[];
+  timetable: readonly WayglideTimetableRule[];
   /** IANA zone of the entry point. */
   timezone: string;
   has247StaffAccess: boolean;
@@ -39,11 +39,11 @@ export interface WayglideEvents {
 /** The app's native hands-free door module. */
 export interface WayglideModule {
   /** Starts hands-free mode for these beacons. */
-  startWayglide(data: WayglideBeaconData[]): Promise<void>;
+  startWayglide(data: readonly WayglideBeaconData[]): Promise<void>;
   /** Adds the beacons of one entry point. */
-  startWayglideForAccessPoint(data: WayglideBeaconData[]): Promise<void>;
+  startWayglideForAccessPoint(data: readonly WayglideBeaconData[]): Promise<void>;
   /** Removes the beacons of one entry point. */
-  stopWayglideForAccessPoint(data: WayglideBeaconData[]): Promise<void>;
+  stopWayglideForAccessPoint(data: readonly WayglideBeaconData[]): Promise<void>;
   /** Stops hands-free mode altogether. */
   stopWayglide(): Promise<void>;
   addListener: AddListener<WayglideEvents>;
