@@ -1,1 +1,3 @@
-import './src/app/AppEntry';
+import { startApp } from './src/app/AppEntry';
+
+startApp();

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { withGraphQLClient } from '@/api/withGraphQLClient';
+import { ToastProvider } from '@/components/ToastProvider';
+import { NavigationService } from '@/navigation/NavigationService';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { InitScreen } from '@/screens/onboarding/InitScreen';
+import { logError } from '@/utils/logError';
+import { overlayRootHOC } from './overlayRootHOC';
+import { requestAndroidBluetoothPermissions } from './requestAndroidBluetoothPermissions';
+import * as stores from './StoreIndex';
+import { storesProviderHOC } from './storesProviderHOC';
+
+export const URI_PREFIX = 'vorarevuror://';
+
+/** The top of the screen tree: the start screen until the session is restored, then the navigator. */
+export const AppRoot = observer(function AppRoot() {
+  useEffect(() => {
+    requestAndroidBluetoothPermissions().catch(logError);
+  }, []);
+
+  if (!stores.ready.isReady) return <InitScreen />;
+  return (
+    <ToastProvider toast={stores.toast}>
+      <RootNavigator uriPrefix={URI_PREFIX} navigatorRef={NavigationService.setTopLevelNavigator} />
+    </ToastProvider>
+  );
+});
+
+/** The root component with its wrappers, from the outside in: GraphQL client, stores, overlay. */
+export const WrappedAppRoot = withGraphQLClient(stores.graphQL.graphQLClient)(
+  storesProviderHOC(stores)(overlayRootHOC()(AppRoot)),
+);

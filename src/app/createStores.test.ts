@@ -1,0 +1,140 @@
+import { runInAction } from 'mobx';
+import { loadStoreRegistry } from '@test/support/loadStoreRegistry';
+
+const STORES: [module: string, className: string, name: string][] = [
+  ['@/stores/August', 'August', 'august'],
+  ['@/stores/DeepLink', 'DeepLink', 'deepLink'],
+  ['@/stores/Network', 'Network', 'network'],
+  ['@/stores/Reader', 'Reader', 'reader'],
+  ['@/stores/Ticker', 'Ticker', 'ticker'],
+  ['@/stores/Wayglide', 'Wayglide', 'wayglide'],
+  ['@/session/Authentication', 'Authentication', 'authentication'],
+  ['@/stores/BeaconPlus', 'BeaconPlus', 'beaconPlus'],
+  ['@/stores/AppData', 'AppData', 'appData'],
+  ['@/stores/AccessAppState', 'AccessAppState', 'accessAppState'],
+  ['@/stores/Bluetooth', 'Bluetooth', 'bluetooth'],
+  ['@/stores/Contact', 'Contact', 'contact'],
+  ['@/stores/Integrator', 'Integrator', 'integrator'],
+  ['@/stores/Websocket', 'Websocket', 'websocket'],
+  ['@/stores/Toast', 'Toast', 'toast'],
+  ['@/stores/Nfc', 'Nfc', 'nfc'],
+];
+
+/** Loads a registry whose store classes note when they are constructed, and the GraphQL client too. */
+function loadRecordingRegistry(os = 'ios') {
+  const created: string[] = [];
+  const registry = loadStoreRegistry(() => {
+    jest.replaceProperty(require('react-native').Platform, 'OS', os);
+    for (const [path, className, name] of STORES) {
+      jest.doMock(path, () => {
+        const actual = jest.requireActual(path);
+        const Original = actual[className];
+        return {
+          ...actual,
+          [className]: class extends Original {
+            constructor(...args: unknown[]) {
+              super(...args);
+              created.push(name);
+            }
+          },
+        };
+      });
+    }
+    jest.doMock('@/api/graphQLClient', () => {
+      const actual = jest.requireActual('@/api/graphQLClient');
+      return {
+        ...actual,
+        createGraphQLClient: () => {
+          created.push('graphQLClient');
+          return actual.createGraphQLClient();
+        },
+      };
+    });
+  });
+  return { created, ...registry };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('creates every store once, in the fixed order, with its dependencies', () => {
+  const { created, stores } = loadRecordingRegistry();
+  expect(created).toEqual([
+    'august',
+    'deepLink',
+    'network',
+    'reader',
+    'ticker',
+    'wayglide',
+    'authentication',
+    'graphQLClient',
+    'beaconPlus',
+    'appData',
+    'accessAppState',
+    'bluetooth',
+    'contact',
+    'integrator',
+    'websocket',
+    'toast',
+  ]);
+  expect(stores.bluetooth.appData).toBe(stores.appData);
+  expect(stores.nfc).toEqual({});
+});
+
+test('on Android the NFC store is created last, with the link store', () => {
+  const { created, stores } = loadRecordingRegistry('android');
+  expect(created.at(-1)).toBe('nfc');
+  expect(stores.nfc.nfc?.deepLink).toBe(stores.deepLink);
+});
+
+describe('the start-up gate', () => {
+  test('stays closed until the session is restored, then opens for good', async () => {
+    let release = () => {};
+    const { stores } = loadStoreRegistry(({ secureStorage }) => {
+      release = secureStorage.holdNext('getItem');
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(stores.ready.isReady).toBe(false);
+    release();
+    await stores.ready.promise;
+    expect(stores.ready.isReady).toBe(true);
+    runInAction(() => {
+      stores.authentication.vorarEvurorToken = null;
+    });
+    expect(stores.ready.isReady).toBe(true);
+  });
+
+  test('waits for the session only, not for the other persisted stores', async () => {
+    const { stores } = loadStoreRegistry(({ keyValueStorage }) => {
+      keyValueStorage.holdNext('getItem');
+    });
+    await stores.ready.promise;
+    expect(stores.ready.isReady).toBe(true);
+  });
+
+  test('opens signed out when the stored session cannot be read', async () => {
+    const { stores } = loadStoreRegistry(({ secureStorage }) => {
+      secureStorage.seed('Authentication', '{not json');
+    });
+    await stores.ready.promise;
+    expect(stores.ready.isReady).toBe(true);
+    expect(stores.authentication.isAuthenticated).toBe(false);
+  });
+});
+
+test('a restored session opens the live updates', async () => {
+  const session = {
+    vorarEvurorToken: 'a',
+    veltoRefreshToken: 'r',
+    veltoUserId: '1',
+    sessionExpiresAt: '2030-01-01T00:00:00.000Z',
+    augustAccessToken: 'g',
+    augustUserId: 'u',
+  };
+  const { stores } = loadStoreRegistry(({ secureStorage }) => {
+    secureStorage.seed('Authentication', JSON.stringify(session));
+  });
+  expect(stores.appData.isSubscribed).toBe(false);
+  await stores.ready.promise;
+  expect(stores.authentication.isAuthenticated).toBe(true);
+  expect(stores.appData.isSubscribed).toBe(true);
+});

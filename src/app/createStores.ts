@@ -1,0 +1,77 @@
+import { reaction } from 'mobx';
+import { Platform } from 'react-native';
+import { createGraphQLClient } from '@/api/graphQLClient';
+import { QueryApi } from '@/api/QueryApi';
+import { Authentication } from '@/session/Authentication';
+import { AccessAppState } from '@/stores/AccessAppState';
+import { AppData } from '@/stores/AppData';
+import { August } from '@/stores/August';
+import { BeaconPlus } from '@/stores/BeaconPlus';
+import { Bluetooth } from '@/stores/Bluetooth';
+import { Contact } from '@/stores/Contact';
+import { DeepLink } from '@/stores/DeepLink';
+import { Integrator } from '@/stores/Integrator';
+import { Network } from '@/stores/Network';
+import { Nfc } from '@/stores/Nfc';
+import { Reader } from '@/stores/Reader';
+import { Ticker } from '@/stores/Ticker';
+import { Toast } from '@/stores/Toast';
+import { Wayglide } from '@/stores/Wayglide';
+import { Websocket } from '@/stores/Websocket';
+import { ReadyGate } from './ReadyGate';
+
+/**
+ * Creates every store of the app once, in a fixed order: each constructor starts its own listeners and
+ * restores at once, and later stores are handed the earlier ones they depend on.
+ */
+export function createStores() {
+  const august = new August();
+  const deepLink = new DeepLink();
+  const network = new Network();
+  const reader = new Reader();
+  const ticker = new Ticker();
+  const wayglide = new Wayglide();
+  const authentication = new Authentication();
+  // Signed in: open the live updates. The first run finds the session not yet restored, so it never
+  // reaches the data store before it exists.
+  reaction(
+    () => authentication.isAuthenticated,
+    (isAuthenticated) => {
+      if (isAuthenticated) appData.subscribe();
+    },
+    { fireImmediately: true },
+  );
+  const graphQL = createGraphQLClient();
+  const beaconPlus = new BeaconPlus();
+  const appData = new AppData();
+  const accessAppState = new AccessAppState();
+  const bluetooth = new Bluetooth(appData);
+  const contact = new Contact();
+  const integrator = new Integrator(beaconPlus);
+  const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);
+  const toast = new Toast();
+  const nfc: { nfc?: Nfc } = Platform.OS === 'android' ? { nfc: new Nfc(deepLink) } : {};
+  const ready = new ReadyGate([authentication.ready()]);
+  return {
+    august,
+    deepLink,
+    network,
+    reader,
+    ticker,
+    wayglide,
+    authentication,
+    graphQL,
+    beaconPlus,
+    appData,
+    accessAppState,
+    bluetooth,
+    contact,
+    integrator,
+    websocket,
+    toast,
+    nfc,
+    ready,
+  };
+}
+
+export type StoreRegistry = ReturnType<typeof createStores>;
