@@ -18,7 +18,10 @@ function kib(bytes: number): string {
 }
 
 function exportBundles(platform: 'web' | 'android', dir: string, pattern: RegExp): string[] {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { stdio: 'ignore', env });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    stdio: 'ignore',
+    env,
+  });
   return filesUnder(dir).filter((file) => pattern.test(file));
 }
 
