@@ -138,3 +138,27 @@ test('a restored session opens the live updates', async () => {
   expect(stores.authentication.isAuthenticated).toBe(true);
   expect(stores.appData.isSubscribed).toBe(true);
 });
+
+test.each([
+  ['appData', 'app-data', 'keyValueStorage', 'viewedDuvidAruModal', false, true],
+  ['authentication', 'Authentication', 'secureStorage', 'finishedOnboardingTutorial', false, true],
+  ['reader', 'Reader', 'keyValueStorage', 'duvidAruMode', false, true],
+  ['wayglide', 'Wayglide', 'keyValueStorage', 'wayglideMode', false, true],
+  ['contact', 'Contact', 'keyValueStorage', 'accessContactGranted', 2, 0],
+] as const)(
+  'the %s store starts from its defaults when its stored text is unreadable, and replaces the text at its next change',
+  async (name, key, storage, field, defaultValue, changed) => {
+    const { stores, storesWritten, ...layers } = loadStoreRegistry((layers) =>
+      layers[storage].seed(key, '{"broken'),
+    );
+    const store = stores[name] as unknown as Record<string, unknown> & { ready(): Promise<unknown> };
+    await expect(store.ready()).resolves.toBe(store);
+    expect(store[field]).toBe(defaultValue);
+
+    runInAction(() => {
+      store[field] = changed;
+    });
+    await storesWritten();
+    expect(JSON.parse(layers[storage].peek(key) ?? '')).toMatchObject({ [field]: changed });
+  },
+);

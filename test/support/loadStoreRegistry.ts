@@ -4,6 +4,8 @@ import type { MemorySecureStorage } from '@/platform/secureStorage/memory';
 
 export interface LoadedRegistry {
   stores: typeof StoreIndex;
+  /** Settles when every storage request of this registry's stores has completed. */
+  storesWritten: () => Promise<void>;
   keyValueStorage: MemoryKeyValueStorage;
   secureStorage: MemorySecureStorage;
 }
@@ -12,7 +14,9 @@ export interface LoadedRegistry {
  * Loads a fresh store registry, with fresh in-memory platform layers, as a new start of the app would.
  * `before` runs first inside the same module registry, to seed storage or replace modules.
  */
-export function loadStoreRegistry(before?: (layers: Omit<LoadedRegistry, 'stores'>) => void): LoadedRegistry {
+export function loadStoreRegistry(
+  before?: (layers: Omit<LoadedRegistry, 'stores' | 'storesWritten'>) => void,
+): LoadedRegistry {
   let loaded: LoadedRegistry | undefined;
   jest.isolateModules(() => {
     const layers = {
@@ -22,7 +26,11 @@ export function loadStoreRegistry(before?: (layers: Omit<LoadedRegistry, 'stores
         .secureStorage,
     };
     before?.(layers);
-    loaded = { ...layers, stores: require('@/app/StoreIndex') as typeof StoreIndex };
+    loaded = {
+      ...layers,
+      stores: require('@/app/StoreIndex') as typeof StoreIndex,
+      storesWritten: (require('@/stores/Hydrated') as typeof import('@/stores/Hydrated')).storesWritten,
+    };
   });
   if (!loaded) throw new Error('The store registry did not load');
   loaded.stores.ticker.stop();
