@@ -1,7 +1,25 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { getOperationAST, parse } from 'graphql';
+import { createHandler } from 'graphql-http/lib/use/http';
+import { CloseCode } from 'graphql-ws';
+import { useServer as serveSubscriptions } from 'graphql-ws/use/ws';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { SessionStore, type Authentication } from './auth/SessionStore';
+import { VerificationCodes } from './auth/VerificationCodes';
+import { createDevServerControl } from './control/createDevServerControl';
+import type { DevServerControl } from './control/DevServerControl';
+import { FaultPlan } from './control/FaultPlan';
+import type { DevServerState, OutboxMessage } from './DevServerState';
+import type { DevServerEvents } from './events/DevServerEvents';
+import { EventHub } from './events/EventHub';
+import type { RequestContext } from './resolvers/RequestContext';
+import { createDevSchema } from './schema/createDevSchema';
+import { sampleWorld } from './world/sampleWorld';
+import type { World } from './world/World';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -9,13 +27,26 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web build to serve; without it only the API is served. */
   staticDir?: string;
+  /** The world to serve; the sample world when none is given. */
+  world?: World;
+  /** Secret that signs the tokens; DEV_SERVER_JWT_SECRET, else a random one for this run. */
+  jwtSecret?: string;
+  /** Delivers the text messages and e-mails the server sends (they are kept in `control.outbox` too). */
+  onMessage?: (message: OutboxMessage) => void;
 }
 
 export interface DevServer {
   url: string;
   port: number;
+  /** GraphQL over HTTP. */
+  graphqlUrl: string;
+  /** GraphQL subscriptions over a websocket (graphql-transport-ws). */
+  subscriptionUrl: string;
+  control: DevServerControl;
   close(): Promise<void>;
 }
+
+const GRAPHQL_PATH = '/graphql';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,25 +75,109 @@ function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): v
   createReadStream(file).pipe(res);
 }
 
+/** The operation a request names, read from its text when the request does not name it (as the renewal does not). */
+function operationNameOf(query: string, operationName: string | null | undefined): string | undefined {
+  try {
+    return getOperationAST(parse(query), operationName)?.name?.value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `authorization` member of the websocket's connection parameters, whatever its case. */
+function authorizationParam(params: Readonly<Record<string, unknown>> | undefined): string | undefined {
+  const entry = Object.entries(params ?? {}).find(([name]) => name.toLowerCase() === 'authorization');
+  return typeof entry?.[1] === 'string' ? entry[1] : undefined;
+}
+
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
+  const initialWorld = structuredClone(options.world ?? sampleWorld());
+  const state: DevServerState = {
+    world: structuredClone(initialWorld),
+    sessions: new SessionStore(
+      options.jwtSecret ?? process.env.DEV_SERVER_JWT_SECRET ?? randomBytes(32).toString('hex'),
+    ),
+    codes: new VerificationCodes(() => state.world.verificationCode),
+    events: new EventHub<DevServerEvents>(),
+    outbox: [],
+    send(message) {
+      const sent = { ...message, sentAt: new Date().toISOString() };
+      state.outbox.push(sent);
+      options.onMessage?.(sent);
+    },
+  };
+  const faults = new FaultPlan();
+  const schema = createDevSchema();
+
+  const graphqlOverHttp = createHandler<RequestContext>({
+    schema,
+    context: (req) => ({ state, authentication: state.sessions.authenticate(req.raw.headers.authorization) }),
+    onSubscribe: (_req, params) => faults.takeAnswer(operationNameOf(params.query, params.operationName)),
+  });
+
   const server: Server = createServer((req, res) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === GRAPHQL_PATH) {
+      graphqlOverHttp(req, res).catch((error: unknown) => {
+        res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
+      });
+      return;
+    }
     if (root && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(root, req, res);
       return;
     }
     res.writeHead(404).end('Not found');
   });
+
+  // Each socket authenticates once, with the `authorization` of its connection parameters.
+  const socketAuthentication = new WeakMap<WebSocket, Authentication>();
+  const sockets = new WebSocketServer({ server, path: GRAPHQL_PATH });
+  const refuse = (socket: WebSocket, reason: string): false => {
+    socket.close(CloseCode.Forbidden, reason);
+    return false;
+  };
+  const subscriptions = serveSubscriptions<Record<string, unknown>, { socket: WebSocket }>(
+    {
+      schema,
+      onConnect: (ctx) => {
+        const { socket } = ctx.extra;
+        if (faults.takeRefusal()) return refuse(socket, 'Invalid authorization token');
+        const token = authorizationParam(ctx.connectionParams);
+        if (!token) return refuse(socket, 'Missing authorization token');
+        const authentication = state.sessions.authenticate(token);
+        if (authentication.status !== 'valid' || !authentication.session.complete) {
+          return refuse(socket, 'Invalid authorization token');
+        }
+        socketAuthentication.set(socket, authentication);
+        return true;
+      },
+      context: (ctx): RequestContext => ({
+        state,
+        authentication: socketAuthentication.get(ctx.extra.socket) ?? { status: 'none' },
+      }),
+    },
+    sockets,
+  );
+
+  const control = createDevServerControl({ state, initialWorld, faults, sockets: () => sockets.clients });
+
   await new Promise<void>((done) => server.listen(options.port, host, done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((done, fail) => {
+    graphqlUrl: `http://${host}:${port}${GRAPHQL_PATH}`,
+    subscriptionUrl: `ws://${host}:${port}${GRAPHQL_PATH}`,
+    control,
+    close: async () => {
+      for (const socket of sockets.clients) socket.terminate();
+      await subscriptions.dispose();
+      await new Promise<void>((done, fail) => {
         server.closeAllConnections();
         server.close((error) => (error ? fail(error) : done()));
-      }),
+      });
+    },
   };
 }

@@ -1,0 +1,152 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { WorldUser } from '../world/World';
+import { signJwt, verifyJwt } from './jwt';
+
+/** The proofs a sign-in has given so far. */
+export type SignInFactor = 'sms' | 'email' | 'password';
+
+export interface Session {
+  sessionId: string;
+  userId: string;
+  factors: SignInFactor[];
+  /** A session is complete once its factors satisfy the user's sign-in method; only then may it use the API. */
+  complete: boolean;
+  /** Id of the one access token that is currently valid. */
+  tokenId: string;
+  accessExpiresAt: number;
+  refreshTokenHash: string;
+  refreshExpiresAt: number;
+  revoked: boolean;
+}
+
+/** A token set as the sign-in mutations and the renewal answer it (without the user). */
+export interface IssuedTokens {
+  vorarEvurorToken: string;
+  veltoRefreshToken: string;
+  augustAccessToken: string;
+  expiresAt: string;
+}
+
+export type Authentication =
+  | { status: 'none' }
+  | { status: 'invalid' }
+  | { status: 'expired'; session: Session }
+  | { status: 'valid'; session: Session };
+
+export const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const AUGUST_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
+
+const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+const isoAt = (ms: number): string => new Date(ms).toISOString();
+
+/**
+ * The sessions the server has issued. Access tokens are JSON web tokens whose `iat` and `expiresAt` claims are ISO
+ * 8601 texts and whose `userId` claim is the user's id; refresh tokens are random and kept only as hashes.
+ */
+export class SessionStore {
+  private sessions = new Map<string, Session>();
+
+  constructor(private readonly secret: string) {}
+
+  /** An August access token for the user, as the sign-in code requests answer it. */
+  augustTokenFor(augustUserId: string): string {
+    const now = Date.now();
+    return signJwt(
+      { userId: augustUserId, iat: isoAt(now), expiresAt: isoAt(now + AUGUST_TOKEN_LIFETIME_MS) },
+      this.secret,
+    );
+  }
+
+  start(
+    user: WorldUser,
+    factors: SignInFactor[],
+    complete: boolean,
+  ): { session: Session; tokens: IssuedTokens } {
+    const session: Session = {
+      sessionId: randomUUID(),
+      userId: user.userId,
+      factors,
+      complete,
+      tokenId: '',
+      accessExpiresAt: 0,
+      refreshTokenHash: '',
+      refreshExpiresAt: 0,
+      revoked: false,
+    };
+    this.sessions.set(session.sessionId, session);
+    return { session, tokens: this.rotate(session, user) };
+  }
+
+  /** Issues a new token set for the session; the tokens issued before stop working. */
+  rotate(session: Session, user: WorldUser): IssuedTokens {
+    const now = Date.now();
+    session.tokenId = randomUUID();
+    session.accessExpiresAt = now + ACCESS_TOKEN_LIFETIME_MS;
+    const refreshToken = randomBytes(32).toString('base64url');
+    session.refreshTokenHash = hashToken(refreshToken);
+    session.refreshExpiresAt = now + REFRESH_TOKEN_LIFETIME_MS;
+    const claims = {
+      userId: user.userId,
+      sessionId: session.sessionId,
+      tokenId: session.tokenId,
+      iat: isoAt(now),
+      expiresAt: isoAt(session.accessExpiresAt),
+    };
+    return {
+      vorarEvurorToken: signJwt(claims, this.secret),
+      veltoRefreshToken: refreshToken,
+      augustAccessToken: this.augustTokenFor(user.augustUserId),
+      expiresAt: isoAt(session.accessExpiresAt),
+    };
+  }
+
+  /** Checks an access token against the sessions issued. */
+  authenticate(token: string | undefined): Authentication {
+    if (!token) return { status: 'none' };
+    const claims = verifyJwt(token, this.secret);
+    const session = typeof claims?.sessionId === 'string' ? this.sessions.get(claims.sessionId) : undefined;
+    if (!session || session.revoked || claims?.tokenId !== session.tokenId) return { status: 'invalid' };
+    return Date.now() >= session.accessExpiresAt
+      ? { status: 'expired', session }
+      : { status: 'valid', session };
+  }
+
+  /** The live session a refresh token belongs to. */
+  findByRefreshToken(refreshToken: string): Session | undefined {
+    const hash = hashToken(refreshToken);
+    return [...this.sessions.values()].find(
+      (session) =>
+        !session.revoked && session.refreshTokenHash === hash && Date.now() < session.refreshExpiresAt,
+    );
+  }
+
+  /** Makes the given access token, or every one, count as expired. */
+  expire(accessToken?: string): void {
+    const targets =
+      accessToken === undefined
+        ? [...this.sessions.values()]
+        : [this.authenticate(accessToken)].flatMap(sessionOf);
+    for (const session of targets) session.accessExpiresAt = Date.now() - 1;
+  }
+
+  revoke(session: Session): void {
+    session.revoked = true;
+  }
+
+  /** Revokes every session of the user and answers their ids. */
+  revokeUser(userId: string): string[] {
+    const revoked = [...this.sessions.values()].filter(
+      (session) => session.userId === userId && !session.revoked,
+    );
+    for (const session of revoked) this.revoke(session);
+    return revoked.map((session) => session.sessionId);
+  }
+
+  clear(): void {
+    this.sessions.clear();
+  }
+}
+
+const sessionOf = (authentication: Authentication): Session[] =>
+  authentication.status === 'valid' || authentication.status === 'expired' ? [authentication.session] : [];

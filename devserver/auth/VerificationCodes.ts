@@ -1,0 +1,72 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import { ServerError } from '../resolvers/ServerError';
+
+export type CodeChannel = 'sms' | 'email';
+
+/** What a code proves once it is entered: a sign-in factor, or a new phone number or e-mail address. */
+export interface CodeRequest {
+  channel: CodeChannel;
+  /** E.164 phone number or lower-case e-mail address. */
+  address: string;
+  purpose: 'SIGN_IN' | 'NEW_FACTOR';
+  /** The account the code belongs to; null when it will create one. */
+  userId: string | null;
+  augustUserId: string;
+  firstName: string;
+  lastName: string;
+  passwordVerified: boolean;
+}
+
+interface PendingCode extends CodeRequest {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const ATTEMPTS = 5;
+
+const sameText = (a: string, b: string): boolean =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/** The codes sent by SMS and e-mail, one pending code per address. */
+export class VerificationCodes {
+  private pending = new Map<string, PendingCode>();
+
+  /** `fixedCode` answers the code to send instead of a random one (manual runs), or null. */
+  constructor(private readonly fixedCode: () => string | null) {}
+
+  issue(request: CodeRequest): string {
+    const code = this.fixedCode() ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(`${request.channel}:${request.address}`, {
+      ...request,
+      code,
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      attemptsLeft: ATTEMPTS,
+    });
+    return code;
+  }
+
+  /** Takes the pending code of the address when `code` matches it; a code works once. */
+  redeem(channel: CodeChannel, address: string, code: string): CodeRequest {
+    const key = `${channel}:${address}`;
+    const pending = this.pending.get(key);
+    if (!pending) throw ServerError.badInput('No verification code was requested for this address');
+    if (Date.now() >= pending.expiresAt) {
+      this.pending.delete(key);
+      throw ServerError.badInput('The verification code has expired; request a new one');
+    }
+    if (!sameText(code, pending.code)) {
+      pending.attemptsLeft -= 1;
+      if (pending.attemptsLeft <= 0) this.pending.delete(key);
+      throw ServerError.badInput('Invalid verification code');
+    }
+    this.pending.delete(key);
+    const { code: _code, expiresAt: _expiresAt, attemptsLeft: _attemptsLeft, ...request } = pending;
+    return request;
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}

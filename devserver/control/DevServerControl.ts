@@ -1,0 +1,49 @@
+import type { ForcedAnswer } from './FaultPlan';
+import type { OutboxMessage } from '../DevServerState';
+import type { DevServerEvents } from '../events/DevServerEvents';
+import type { IssuedTokens } from '../auth/SessionStore';
+import type { World, WorldAnnouncement } from '../world/World';
+
+/** A token set for a user signed in by a test, with the ids the app keeps beside the tokens. */
+export interface SignedInSession extends IssuedTokens {
+  userId: string;
+  augustUserId: string;
+}
+
+/** What tests do to the running devserver (`server.control`). */
+export interface DevServerControl {
+  /** The live world, to read what happened and to arrange a case. */
+  readonly world: World;
+  /** Puts back the world the server started with (or the given one); sessions, codes, faults and sockets go. */
+  reset(world?: World): void;
+  /** Signs the user in without codes and answers the session's token set. */
+  signIn(userId: string): SignedInSession;
+  /** The access token (every one, when none is given) counts as expired: requests then answer "renew access token". */
+  expireToken(accessToken?: string): void;
+  /** The next request (of the named operation only, when given) is answered with this error instead of being run. */
+  answerNextWith(answer: ForcedAnswer, options?: { operationName?: string }): void;
+  /** The next websocket connection is refused with "Invalid authorization token". */
+  refuseNextConnection(): void;
+  /** Cuts every websocket connection, as a lost network would. */
+  dropAllSockets(): void;
+  /** Ends the user's sessions on the server; their open subscriptions hear `sessionRevoked`. */
+  revokeSessions(userId: string): void;
+  postAnnouncement(
+    propertyId: string,
+    announcement: { title: string; message: string; preview?: string },
+  ): WorldAnnouncement;
+  removeAnnouncement(announcementId: string): void;
+  /** A hub sends a message, as the installer screens hear them. */
+  sendFromHub(message: {
+    hubId: string;
+    type: string;
+    message: string;
+    payload?: Record<string, unknown>;
+  }): void;
+  /** How many subscriptions of the kind are open now, on all sockets. */
+  subscribers(subscription: keyof DevServerEvents): number;
+  /** The text messages and e-mails sent, oldest first. */
+  readonly outbox: readonly OutboxMessage[];
+  /** The last verification code sent to the phone number (E.164) or e-mail address. */
+  lastCodeSentTo(address: string): string | undefined;
+}

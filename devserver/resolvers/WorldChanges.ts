@@ -1,0 +1,46 @@
+import type { DevServerState } from '../DevServerState';
+import type { WorldAccessKey, WorldAccessPoint, WorldAnnouncement } from '../world/World';
+
+// Changes of the world that subscribers hear about: each one is made here and published with the record before
+// and after it.
+
+export const WorldChanges = {
+  insertKey(state: DevServerState, key: WorldAccessKey): WorldAccessKey {
+    state.world.accessKeys.push(key);
+    state.events.publish('accessKeyChanged', { op: 'INSERT', data: { old: null, new: key } });
+    return key;
+  },
+
+  updateKey(
+    state: DevServerState,
+    key: WorldAccessKey,
+    change: (key: WorldAccessKey) => void,
+  ): WorldAccessKey {
+    const old = structuredClone(key);
+    change(key);
+    state.events.publish('accessKeyChanged', { op: 'UPDATE', data: { old, new: key } });
+    return key;
+  },
+
+  updateAccessPoint(
+    state: DevServerState,
+    accessPoint: WorldAccessPoint,
+    change: (accessPoint: WorldAccessPoint) => void,
+  ): WorldAccessPoint {
+    const old = structuredClone(accessPoint);
+    change(accessPoint);
+    state.events.publish('accessPointChanged', { op: 'UPDATE', data: { old, new: accessPoint } });
+    return accessPoint;
+  },
+
+  insertAnnouncement(state: DevServerState, announcement: WorldAnnouncement): WorldAnnouncement {
+    state.world.announcements.push(announcement);
+    state.events.publish('announcementChanged', { op: 'INSERT', data: { old: null, new: announcement } });
+    return announcement;
+  },
+
+  deleteAnnouncement(state: DevServerState, announcement: WorldAnnouncement): void {
+    state.world.announcements = state.world.announcements.filter((each) => each !== announcement);
+    state.events.publish('announcementChanged', { op: 'DELETE', data: { old: announcement, new: null } });
+  },
+};

@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto';
+import type {
+  AccessFrequency,
+  MutationclaimGuestPassArgs,
+  MutationcreateGuestPassArgs,
+  MutationeditGuestArgs,
+  MutationinviteGuestArgs,
+  MutationrevokeGuestArgs,
+  QueryguestPassArgs,
+  TimetableRuleInput,
+} from '../../src/api/generated/schemaTypes';
+import { isKeyUsable } from '../rules/isKeyUsable';
+import type { World, WorldAccessKey, WorldTimetableRule, WorldUser } from '../world/World';
+import { createUser } from '../world/createUser';
+import { newId } from '../world/newId';
+import { Check } from './Check';
+import { findOrFail } from './findOrFail';
+import type { RequestContext } from './RequestContext';
+import { ServerError } from './ServerError';
+import { requireViewer } from './viewer';
+import { WorldChanges } from './WorldChanges';
+
+// Guests: residents give keys of their home to guests by phone number or as guest passes, change and revoke them.
+
+interface AccessTerms {
+  accessFrequency: AccessFrequency;
+  activatesAt: string | null;
+  expiresAt: string | null;
+  timetable: WorldTimetableRule[];
+}
+
+/** The validity of a guest's key by its frequency: a window when temporary, a weekly schedule when recurring. */
+function accessTerms(
+  accessFrequency: AccessFrequency,
+  input: {
+    activatesAt?: string | null;
+    expiresAt?: string | null;
+    timetableRules?: TimetableRuleInput | TimetableRuleInput[] | null;
+  },
+): AccessTerms {
+  if (accessFrequency === 'TEMPORARY') {
+    const [activatesAt, expiresAt] = Check.window(input.activatesAt, input.expiresAt, 'Temporary access');
+    if (Date.parse(expiresAt) <= Date.now())
+      throw ServerError.badInput('Temporary access must end in the future');
+    return { accessFrequency, activatesAt, expiresAt, timetable: [] };
+  }
+  if (accessFrequency === 'RECURRING') {
+    return {
+      accessFrequency,
+      activatesAt: null,
+      expiresAt: null,
+      timetable: Check.timetableRules(input.timetableRules),
+    };
+  }
+  return { accessFrequency, activatesAt: null, expiresAt: null, timetable: [] };
+}
+
+/** The viewer's own resident key that guests' keys are given from. */
+function hostKey(world: World, viewer: WorldUser, match: (key: WorldAccessKey) => boolean): WorldAccessKey {
+  const key = world.accessKeys.find(
+    (each) => each.assignedToUserId === viewer.userId && match(each) && isKeyUsable(each, Date.now()),
+  );
+  if (!key || key.type !== 'RESIDENT')
+    throw ServerError.forbidden('Only residents can give access to their home');
+  return key;
+}
+
+/** A key that the viewer gave to a guest. */
+const givenKey = (world: World, viewer: WorldUser, accessKeyId: string): WorldAccessKey =>
+  findOrFail(
+    world.accessKeys,
+    (key) => key.accessKeyId === accessKeyId && key.type === 'GUEST' && key.grantedByUserId === viewer.userId,
+    'Guest access key not found',
+  );
+
+const guestKey = (
+  host: WorldAccessKey,
+  viewer: WorldUser,
+  fields: Partial<WorldAccessKey>,
+): WorldAccessKey => ({
+  accessKeyId: '',
+  accessKeyUuid: randomUUID(),
+  type: 'GUEST',
+  accessFrequency: 'PERMANENT',
+  activationStatus: 'ACTIVATED',
+  activatesAt: null,
+  expiresAt: null,
+  revokedAt: null,
+  nickname: null,
+  timezone: host.timezone,
+  propertyId: host.propertyId,
+  unitId: host.unitId,
+  notes: null,
+  reason: null,
+  assignedToUserId: null,
+  grantedByUserId: viewer.userId,
+  parentAccessKeyId: host.accessKeyId,
+  timetable: [],
+  ...fields,
+});
+
+const nicknameFrom = (nickname: string | null | undefined): string | null =>
+  nickname ? Check.text(nickname, 'The nickname', 100) : null;
+
+export const guestResolvers = {
+  Query: {
+    guestPass: (_root: unknown, { accessKeyUuid }: QueryguestPassArgs, context: RequestContext) => {
+      requireViewer(context);
+      return findOrFail(
+        context.state.world.accessKeys,
+        (key) =>
+          key.accessKeyUuid === accessKeyUuid && key.type === 'GUEST' && key.activationStatus !== 'REVOKED',
+        'Guest pass not found',
+      );
+    },
+  },
+  Mutation: {
+    inviteGuest: (
+      _root: unknown,
+      { inviteGuestInput: input }: MutationinviteGuestArgs,
+      context: RequestContext,
+    ) => {
+      const viewer = requireViewer(context);
+      const { state } = context;
+      const host = hostKey(state.world, viewer, (key) => key.accessKeyId === input.accessKeyId);
+      const phoneNumber = Check.phoneNumber(input.phoneNumber);
+      if (phoneNumber === viewer.phoneNumber) throw ServerError.badInput('You cannot invite yourself');
+      const terms = accessTerms(input.accessFrequency, input);
+      const guest =
+        state.world.users.find((user) => user.phoneNumber === phoneNumber) ??
+        createUser(state.world, { phoneNumber });
+      const key = guestKey(host, viewer, {
+        ...terms,
+        accessKeyId: newId(state.world),
+        nickname: nicknameFrom(input.nickname),
+        assignedToUserId: guest.userId,
+      });
+      const property = state.world.properties.find((each) => each.propertyId === host.propertyId);
+      state.send({
+        channel: 'sms',
+        to: phoneNumber,
+        text: `${viewer.firstName || 'A resident'} invited you to ${property?.name ?? 'their home'} with Velto Access`,
+        code: null,
+      });
+      return WorldChanges.insertKey(state, key);
+    },
+    editGuest: (
+      _root: unknown,
+      { editGuestInput: input }: MutationeditGuestArgs,
+      context: RequestContext,
+    ) => {
+      const viewer = requireViewer(context);
+      const key = givenKey(context.state.world, viewer, input.guestAccessKeyId);
+      if (key.activationStatus === 'REVOKED') throw ServerError.badInput("This guest's access was revoked");
+      const terms = accessTerms(input.accessFrequency ?? key.accessFrequency ?? 'PERMANENT', input);
+      const nickname = input.nickname === undefined ? key.nickname : nicknameFrom(input.nickname);
+      return WorldChanges.updateKey(context.state, key, (each) => Object.assign(each, terms, { nickname }));
+    },
+    revokeGuest: (_root: unknown, { guestAccessKeyId }: MutationrevokeGuestArgs, context: RequestContext) => {
+      const viewer = requireViewer(context);
+      const key = givenKey(context.state.world, viewer, guestAccessKeyId);
+      if (key.activationStatus !== 'REVOKED') {
+        WorldChanges.updateKey(context.state, key, (each) => {
+          each.activationStatus = 'REVOKED';
+          each.revokedAt = new Date().toISOString();
+        });
+      }
+      return true;
+    },
+    createGuestPass: (_root: unknown, { input }: MutationcreateGuestPassArgs, context: RequestContext) => {
+      const viewer = requireViewer(context);
+      const { state } = context;
+      const host = hostKey(state.world, viewer, (key) => key.propertyId === input.propertyId);
+      const key = guestKey(host, viewer, {
+        accessKeyId: newId(state.world),
+        activationStatus: 'PENDING_ACTIVATION',
+        nickname: nicknameFrom(input.nickname),
+      });
+      return WorldChanges.insertKey(state, key);
+    },
+    claimGuestPass: (
+      _root: unknown,
+      { accessKeyUuid }: MutationclaimGuestPassArgs,
+      context: RequestContext,
+    ) => {
+      const viewer = requireViewer(context);
+      const key = findOrFail(
+        context.state.world.accessKeys,
+        (each) => each.accessKeyUuid === accessKeyUuid && each.type === 'GUEST',
+        'Guest pass not found',
+      );
+      if (key.assignedToUserId === viewer.userId) return key;
+      if (key.grantedByUserId === viewer.userId)
+        throw ServerError.badInput('You cannot claim your own guest pass');
+      if (key.assignedToUserId !== null)
+        throw ServerError.badInput('This guest pass has already been claimed');
+      if (key.activationStatus === 'REVOKED')
+        throw ServerError.badInput('This guest pass is no longer valid');
+      return WorldChanges.updateKey(context.state, key, (each) => {
+        each.assignedToUserId = viewer.userId;
+        each.activationStatus = 'ACTIVATED';
+      });
+    },
+  },
+};
