@@ -1,4 +1,58 @@
-/** Reports an error that the app handled; never throws. */
-export function logError(error: unknown): void {
-  if (process.env.NODE_ENV !== 'test') console.warn(error);
+import * as Sentry from '@sentry/react-native';
+import type { SeverityLevel } from '@sentry/react-native';
+import { Config } from './Config';
+import { errorText } from './errorText';
+import { isNetworkError } from './isNetworkError';
+import { reportUser } from './reportUser';
+
+export interface LogErrorOptions {
+  tags?: Record<string, string>;
+  level?: SeverityLevel;
+  /** Members laid over the report's user record; without it the report carries no user. */
+  user?: Record<string, unknown>;
+  extras?: Record<string, unknown>;
+}
+
+export const NOT_AN_ERROR_TEXT = 'Attempted to log an error but it does not seems like an error';
+const SEPARATOR = '='.repeat(48);
+
+/** An error that carries a value someone logged in place of an error. */
+export class NotAnError extends Error {
+  constructor(readonly parentError: unknown) {
+    super(NOT_AN_ERROR_TEXT);
+  }
+}
+
+const debugLog = (...lines: string[]) => {
+  if (__DEV__) console.log(lines.join('\n'));
+};
+
+function report(error: Error, options: LogErrorOptions | undefined): void {
+  Sentry.withScope((scope) => {
+    if (!options) {
+      scope.setUser(reportUser(true));
+    } else {
+      if (options.tags) scope.setTags(options.tags);
+      if (options.level) scope.setLevel(options.level);
+      if (options.user) scope.setUser({ ...reportUser(false), ...options.user });
+      scope.setExtras(options.extras ?? {});
+    }
+    Sentry.captureException(error);
+  });
+}
+
+/**
+ * Reports an error that the app handled to error reporting, with the user's ids. Errors of an unreachable
+ * server are never reported; anything that is not an error is wrapped. Never throws.
+ */
+export function logError(error: unknown, options?: LogErrorOptions): void {
+  if (error && isNetworkError(error)) return;
+  const reported = error instanceof Error ? error : new NotAnError(error);
+  debugLog(SEPARATOR, errorText(reported), SEPARATOR);
+  if (!Config.SENTRY_DSN) {
+    debugLog('Error reporting is not configured: the error was not sent.');
+    return;
+  }
+  report(reported, options);
+  debugLog('The error was sent to error reporting.');
 }

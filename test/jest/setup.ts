@@ -10,6 +10,10 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock.js'),
+);
+
 jest.mock('@/platform/keyValueStorage', () => ({
   keyValueStorage: jest.requireActual('@/platform/keyValueStorage/memory').memoryKeyValueStorage,
 }));
