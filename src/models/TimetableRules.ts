@@ -1,0 +1,132 @@
+import { DateTime } from 'luxon';
+
+import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
+
+import type { TimetableRule } from './TimetableRule';
+import { toMillis, type Instant } from './toMillis';
+
+// A weekly schedule read at one instant in the zone of the key or entry point it belongs to.
+
+/** A schedule as the server or the stored data gives it: a list of rules, or nothing. */
+export type RuleList = readonly TimetableRule[] | null | undefined;
+
+/** The window of one rule on one day. */
+export interface RuleWindow {
+  startTime: DateTime;
+  endTime: DateTime;
+}
+
+export const OPEN_24_HOURS = 'Open 24 Hours';
+const CLOSED = 'Closed';
+const CURRENTLY_UNLOCKED = 'Currently Unlocked';
+
+/**
+ * The instant as a date of the zone's wall clock (weekday, hour and minute read there); the instant itself is kept.
+ * A missing or unknown zone name reads the phone's own wall clock.
+ */
+export function getTimezonedDate(date: Instant = Date.now(), zone?: string | null): DateTime {
+  const millis = toMillis(date);
+  const zoned = DateTime.fromMillis(millis, { zone: zone ?? undefined });
+  return zoned.isValid ? zoned : DateTime.fromMillis(millis);
+}
+
+/** The hours and minutes of an "HH:mm" text. */
+function clockOf(text: string | null | undefined): { hour: number; minute: number } {
+  const [hour, minute] = String(text).split(':');
+  return { hour: Number(hour), minute: Number(minute) };
+}
+
+/**
+ * The rule's window opening on the day of the zoned date. The date's seconds and milliseconds are kept in both ends,
+ * so a test against the window compares whole minutes. An end not later than the start falls on the next day.
+ */
+export function formatStartAndEndTime(zoned: DateTime, rule: TimetableRule): RuleWindow {
+  const dayBase = zoned.set({ hour: 0, minute: 0 });
+  const startTime = dayBase.set(clockOf(rule.start));
+  const endTime = dayBase.set(clockOf(rule.end));
+  return {
+    startTime,
+    endTime: endTime.toMillis() <= startTime.toMillis() ? endTime.plus({ days: 1 }) : endTime,
+  };
+}
+
+/** The rules in force at the zoned date: not before their `startDate`, not after their `endDate` (read in its zone). */
+export function rulesInDateRange(zoned: DateTime, rules: RuleList): RuleList {
+  if (!Array.isArray(rules)) return rules;
+  const at = zoned.toMillis();
+  const bound = (text: string) => DateTime.fromISO(text, { zone: zoned.zone }).toMillis();
+  return rules.filter(
+    (rule) =>
+      (!rule.startDate || at >= bound(rule.startDate)) && (!rule.endDate || at <= bound(rule.endDate)),
+  );
+}
+
+/**
+ * The rules, in list order, whose window opening on the zoned date's weekday holds it. The early-morning part of the
+ * previous day's overnight window does not count.
+ */
+export function activeRulesAt(zoned: DateTime, rules: readonly TimetableRule[]): TimetableRule[] {
+  const at = zoned.toMillis();
+  return rules.filter((rule) => {
+    if (!rule.days?.includes(zoned.weekday)) return false;
+    const { startTime, endTime } = formatStartAndEndTime(zoned, rule);
+    return at >= startTime.toMillis() && at < endTime.toMillis();
+  });
+}
+
+/** "h:mm A" on the 12-hour clock, independent of the phone's locale. */
+function clockText(time: DateTime): string {
+  const minutes = String(time.minute).padStart(2, '0');
+  return `${time.hour % 12 || 12}:${minutes} ${time.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const hasState = (rules: readonly TimetableRule[], state: TimetableRuleState) =>
+  rules.some((rule) => rule.state === state);
+
+/** Whether the schedule admits entry: always with no rule in force, else only while allowances alone are active. */
+export function isDateAllowedOnTimetable(
+  date: Instant | undefined,
+  rules: RuleList,
+  zone?: string | null,
+): boolean {
+  const zoned = getTimezonedDate(date, zone);
+  const inForce = rulesInDateRange(zoned, rules);
+  if (!inForce || inForce.length === 0) return true;
+  const active = activeRulesAt(zoned, inForce);
+  return active.length > 0 && active.every((rule) => rule.type === TimetableRuleType.ALLOWANCE);
+}
+
+/** How the schedule reads to the user at the instant, for example "8:00 AM - 10:00 PM". */
+export function getAvailabilityDescription(
+  date: Instant | undefined,
+  rules: RuleList,
+  zone?: string | null,
+): string {
+  const zoned = getTimezonedDate(date, zone);
+  const inForce = rulesInDateRange(zoned, rules);
+  if (!inForce || inForce.length === 0) return OPEN_24_HOURS;
+  const active = activeRulesAt(zoned, inForce);
+  if (hasState(active, TimetableRuleState.LOCKDOWN)) return CLOSED;
+  if (hasState(active, TimetableRuleState.UNLOCKED)) return CURRENTLY_UNLOCKED;
+  const controlled = active.find((rule) => rule.state === TimetableRuleState.CONTROLLED);
+  if (!controlled) return CLOSED;
+  const { startTime, endTime } = formatStartAndEndTime(zoned, controlled);
+  const start = clockText(startTime);
+  const end = clockText(endTime);
+  return start === '12:00 AM' && end === '12:00 AM' ? OPEN_24_HOURS : `${start} - ${end}`;
+}
+
+/** The state the schedule puts the door in at the instant; `CONTROLLED` when there is no schedule. */
+export function getAvailabilityState(
+  date: Instant | undefined,
+  rules: RuleList,
+  zone?: string | null,
+): TimetableRuleState {
+  const zoned = getTimezonedDate(date, zone);
+  const inForce = rulesInDateRange(zoned, rules);
+  if (!inForce) return TimetableRuleState.CONTROLLED;
+  const active = activeRulesAt(zoned, inForce);
+  if (hasState(active, TimetableRuleState.LOCKDOWN)) return TimetableRuleState.LOCKDOWN;
+  if (hasState(active, TimetableRuleState.UNLOCKED)) return TimetableRuleState.UNLOCKED;
+  return active[0]?.state ?? TimetableRuleState.CONTROLLED;
+}
