@@ -8,31 +8,19 @@ import type {
 } from '../../src/api/generated/schemaTypes';
 import { unlockRefusal } from '../rules/unlockRefusal';
 import { visibleAccessPoints } from '../rules/visibleAccessPoints';
-import type { World, WorldAccessKey, WorldAccessPoint, WorldUser } from '../world/World';
+import type { World, WorldAccessKey } from '../world/World';
 import { newId } from '../world/newId';
 import { favoriteSettings } from './favoriteSettings';
 import { findOrFail } from './findOrFail';
 import type { RequestContext } from './RequestContext';
 import { ServerError } from './ServerError';
+import { visibleAccessPoint } from './visibleAccessPoint';
 import { requireViewer } from './viewer';
 import { WorldChanges } from './WorldChanges';
 
 // Entry points: the ones a user may open, opening them, favourites, and letting a visitor in.
 
 const VISITOR_ACCESS_MS = 60 * 60 * 1000;
-
-/** The entry point when the user may see it. */
-export function visibleAccessPoint(world: World, viewer: WorldUser, accessPointId: string): WorldAccessPoint {
-  const accessPoint = findOrFail(
-    world.accessPoints,
-    (each) => each.accessPointId === accessPointId,
-    'Entry point not found',
-  );
-  if (!visibleAccessPoints(world, viewer.userId, Date.now()).includes(accessPoint)) {
-    throw ServerError.forbidden('You do not have access to this entry point');
-  }
-  return accessPoint;
-}
 
 const favoritesOf = (world: World, userId: string) =>
   world.favorites.filter((favorite) => favorite.userId === userId).sort((a, b) => a.position - b.position);

@@ -8,12 +8,12 @@ import { hasRole, STAFF_ROLES } from '../rules/hasRole';
 import { usableKeys } from '../rules/usableKeys';
 import type { WorldReservation } from '../world/World';
 import { newId } from '../world/newId';
-import { visibleAccessPoint } from './accessPointResolvers';
 import { Check } from './Check';
 import { findOrFail } from './findOrFail';
 import type { RequestContext } from './RequestContext';
 import { ServerError } from './ServerError';
 import { requireViewer } from './viewer';
+import { visibleAccessPoint } from './visibleAccessPoint';
 
 // Amenity reservations: whole local hours, up to seven days ahead, at most the entry point's occupancy at once.
 

@@ -135,8 +135,11 @@ function verifyCode(context: RequestContext, channel: CodeChannel, address: stri
   if (request.purpose === 'NEW_FACTOR') {
     const viewer = requireViewer(context);
     const session = signInSession(context);
-    if (viewer.userId !== request.userId || !session)
+    if (viewer.userId !== request.userId || !session) {
       throw ServerError.forbidden('This code was sent to another account');
+    }
+    const owner = ownerOf(state.world, channel, address);
+    if (owner && owner.userId !== viewer.userId) throw ServerError.badInput('This address is already in use');
     viewer[field] = address;
     return tokenSet(state.sessions.rotate(session, viewer), viewer);
   }
