@@ -23,8 +23,9 @@ export const Check = {
   text(value: string, what: string, maxLength = 200): string {
     const text = value.trim();
     if (text.length === 0) throw ServerError.badInput(`${what} must not be empty`);
-    if (text.length > maxLength)
+    if (text.length > maxLength) {
       throw ServerError.badInput(`${what} must be at most ${maxLength} characters`);
+    }
     return text;
   },
 
@@ -35,8 +36,9 @@ export const Check = {
     what: string,
   ): [string, string] {
     if (!startsAt || !endsAt) throw ServerError.badInput(`${what} needs a start and an end`);
-    if (Date.parse(endsAt) <= Date.parse(startsAt))
+    if (Date.parse(endsAt) <= Date.parse(startsAt)) {
       throw ServerError.badInput(`${what} must end after it starts`);
+    }
     return [startsAt, endsAt];
   },
 
@@ -52,8 +54,9 @@ export const Check = {
       if (!CLOCK.test(rule.start) || !CLOCK.test(rule.end)) {
         throw ServerError.badInput('Schedule times must be clock times such as 08:00');
       }
-      if (rule.start === rule.end)
+      if (rule.start === rule.end) {
         throw ServerError.badInput('A schedule rule must end at another time than it starts');
+      }
       return {
         days,
         start: rule.start,

@@ -61,8 +61,9 @@ export const accountResolvers = {
     ) => {
       const viewer = requireViewer(context);
       const { world } = context.state;
-      if (!HEX.test(input.identifier))
+      if (!HEX.test(input.identifier)) {
         throw ServerError.badInput('A credential number is written in hexadecimal digits');
+      }
       const { identifier } = input;
       const existing = world.credentials.find(
         (each) => each.type === input.type && each.identifier === identifier,

@@ -40,8 +40,9 @@ function accessTerms(
 ): AccessTerms {
   if (accessFrequency === 'TEMPORARY') {
     const [activatesAt, expiresAt] = Check.window(input.activatesAt, input.expiresAt, 'Temporary access');
-    if (Date.parse(expiresAt) <= Date.now())
+    if (Date.parse(expiresAt) <= Date.now()) {
       throw ServerError.badInput('Temporary access must end in the future');
+    }
     return { accessFrequency, activatesAt, expiresAt, timetable: [] };
   }
   if (accessFrequency === 'RECURRING') {
@@ -60,8 +61,9 @@ function hostKey(world: World, viewer: WorldUser, match: (key: WorldAccessKey) =
   const key = world.accessKeys.find(
     (each) => each.assignedToUserId === viewer.userId && match(each) && isKeyUsable(each, Date.now()),
   );
-  if (!key || key.type !== 'RESIDENT')
+  if (!key || key.type !== 'RESIDENT') {
     throw ServerError.forbidden('Only residents can give access to their home');
+  }
   return key;
 }
 
@@ -190,12 +192,15 @@ export const guestResolvers = {
         'Guest pass not found',
       );
       if (key.assignedToUserId === viewer.userId) return key;
-      if (key.grantedByUserId === viewer.userId)
+      if (key.grantedByUserId === viewer.userId) {
         throw ServerError.badInput('You cannot claim your own guest pass');
-      if (key.assignedToUserId !== null)
+      }
+      if (key.assignedToUserId !== null) {
         throw ServerError.badInput('This guest pass has already been claimed');
-      if (key.activationStatus === 'REVOKED')
+      }
+      if (key.activationStatus === 'REVOKED') {
         throw ServerError.badInput('This guest pass is no longer valid');
+      }
       return WorldChanges.updateKey(context.state, key, (each) => {
         each.assignedToUserId = viewer.userId;
         each.activationStatus = 'ACTIVATED';

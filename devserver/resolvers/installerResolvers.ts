@@ -119,8 +119,9 @@ export const installerResolvers = {
         'The minor number must be 0 to 65535',
       );
       const macAddress = input.macAddress ?? existing?.macAddress ?? null;
-      if (macAddress !== null && !MAC_ADDRESS.test(macAddress))
+      if (macAddress !== null && !MAC_ADDRESS.test(macAddress)) {
         throw ServerError.badInput('The MAC address is not valid');
+      }
       const beacon: WorldBeacon = {
         beaconId: existing?.beaconId ?? newId(world),
         accessPointId,

@@ -111,8 +111,9 @@ export const reservationResolvers = {
       ) {
         throw ServerError.forbidden('You can cancel only your own reservations');
       }
-      if (reservation.removedAt !== null)
+      if (reservation.removedAt !== null) {
         throw ServerError.badInput('This reservation was already cancelled');
+      }
       reservation.removedAt = new Date().toISOString();
       reservation.state = 'CANCELLED';
       return reservation;

@@ -89,8 +89,9 @@ function signInAccount(
 
 function sendCode(context: RequestContext, channel: CodeChannel, address: string, input: CodeInput): string {
   const { state } = context;
-  if (input.sessionType !== 'ACCESS_APP')
+  if (input.sessionType !== 'ACCESS_APP') {
     throw ServerError.badInput('This server signs in to the access app only');
+  }
   let request: CodeRequest;
   if (input.codeType === 'AUGUST_NEW_FACTOR') {
     const viewer = requireViewer(context);
