@@ -5,6 +5,7 @@ import { ToastProvider } from '@/components/ToastProvider';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { InitScreen } from '@/screens/onboarding/InitScreen';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { logError } from '@/utils/logError';
 import { overlayRootHOC } from './overlayRootHOC';
 import { requestAndroidBluetoothPermissions } from './requestAndroidBluetoothPermissions';
@@ -13,13 +14,14 @@ import { storesProviderHOC } from './storesProviderHOC';
 
 export const URI_PREFIX = 'vorarevuror://';
 
-/** The top of the screen tree: the start screen until the session is restored, then the navigator. */
+/** The top of the screen tree: the start screen until the session and the fonts are ready, then the navigator. */
 export const AppRoot = observer(function AppRoot() {
+  const fontsReady = useAppFonts();
   useEffect(() => {
     requestAndroidBluetoothPermissions().catch(logError);
   }, []);
 
-  if (!stores.ready.isReady) return <InitScreen />;
+  if (!stores.ready.isReady || !fontsReady) return <InitScreen />;
   return (
     <ToastProvider toast={stores.toast}>
       <RootNavigator uriPrefix={URI_PREFIX} navigatorRef={NavigationService.setTopLevelNavigator} />
