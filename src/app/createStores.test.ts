@@ -44,9 +44,9 @@ function loadRecordingRegistry(os = 'ios') {
       const actual = jest.requireActual('@/api/graphQLClient');
       return {
         ...actual,
-        createGraphQLClient: () => {
+        createGraphQLClient: (...args: unknown[]) => {
           created.push('graphQLClient');
-          return actual.createGraphQLClient();
+          return actual.createGraphQLClient(...args);
         },
       };
     });

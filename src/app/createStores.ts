@@ -1,8 +1,10 @@
-import { reaction } from 'mobx';
 import { Platform } from 'react-native';
 import { createGraphQLClient } from '@/api/graphQLClient';
 import { QueryApi } from '@/api/QueryApi';
 import { Authentication } from '@/session/Authentication';
+import { observeSession } from '@/session/observeSession';
+import type { SessionPeers } from '@/session/SessionPeers';
+import { syncSessionWhenActive } from '@/session/syncSessionWhenActive';
 import { AccessAppState } from '@/stores/AccessAppState';
 import { AppData } from '@/stores/AppData';
 import { August } from '@/stores/August';
@@ -18,6 +20,7 @@ import { Ticker } from '@/stores/Ticker';
 import { Toast } from '@/stores/Toast';
 import { Wayglide } from '@/stores/Wayglide';
 import { Websocket } from '@/stores/Websocket';
+import { setReportSession } from '@/utils/reportUser';
 import { ReadyGate } from './ReadyGate';
 
 /**
@@ -31,20 +34,30 @@ export function createStores() {
   const reader = new Reader();
   const ticker = new Ticker();
   const wayglide = new Wayglide();
-  const authentication = new Authentication();
-  // Signed in: open the live updates. The first run finds the session not yet restored, so it never
-  // reaches the data store before it exists.
-  reaction(
-    () => authentication.isAuthenticated,
-    (isAuthenticated) => {
-      if (isAuthenticated) appData.subscribe();
+  // The session reaches stores created after it through this; it is called only once they all exist.
+  const sessionPeers = (): SessionPeers => ({
+    network,
+    deepLink,
+    reader,
+    wayglide,
+    august,
+    appData,
+    graphQL,
+  });
+  const authentication = new Authentication(sessionPeers);
+  setReportSession(authentication);
+  observeSession(authentication, ticker, sessionPeers);
+  const graphQL = createGraphQLClient({
+    session: authentication,
+    subscriptions: {
+      subscribe: () => appData.subscribe(),
+      unsubscribe: () => appData.unsubscribe(),
     },
-    { fireImmediately: true },
-  );
-  const graphQL = createGraphQLClient();
+  });
   const beaconPlus = new BeaconPlus();
   const appData = new AppData();
   const accessAppState = new AccessAppState();
+  syncSessionWhenActive(accessAppState, authentication);
   const bluetooth = new Bluetooth(appData);
   const contact = new Contact();
   const integrator = new Integrator(beaconPlus);

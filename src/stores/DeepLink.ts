@@ -13,7 +13,7 @@ export class DeepLink {
   deepLinkUrl = '';
 
   constructor(links: LinkSource = Linking) {
-    makeObservable(this, { deepLinkUrl: observable, handleDeepLinking: action });
+    makeObservable(this, { deepLinkUrl: observable, handleDeepLinking: action, clear: action });
     links.addEventListener('url', ({ url }) => this.handleDeepLinking(url));
     links
       .getInitialURL()
@@ -26,5 +26,10 @@ export class DeepLink {
   /** Holds the link until the app can act on it. */
   handleDeepLinking(url: string): void {
     this.deepLinkUrl = url;
+  }
+
+  /** Drops a link held for later (at the end of a session). */
+  clear(): void {
+    this.deepLinkUrl = '';
   }
 }

@@ -39,4 +39,9 @@ export class Reader extends Hydrated {
   }
 
   nearbyReaders(_report: NearbyReaders): void {}
+
+  /** Withdraws the phone's mobile credential entirely. */
+  async disableService(): Promise<void> {
+    await this.sdk.disableService();
+  }
 }

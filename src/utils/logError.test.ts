@@ -3,22 +3,15 @@ import { Config } from './Config';
 import { logError, NOT_AN_ERROR_TEXT, NotAnError } from './logError';
 import { setReportSession } from './reportUser';
 
-jest.mock('@sentry/react-native', () => {
-  const scope = { setUser: jest.fn(), setTags: jest.fn(), setLevel: jest.fn(), setExtras: jest.fn() };
-  return {
-    scope,
-    withScope: jest.fn((callback: (s: typeof scope) => void) => callback(scope)),
-    captureException: jest.fn(),
-  };
-});
-
-const { scope } = Sentry as unknown as { scope: Record<string, jest.Mock> };
+import { fakeSentry } from '@test/support/fakeSentry';
+const { scope } = fakeSentry;
 const captured = () => (Sentry.captureException as jest.Mock).mock.calls.map(([error]) => error as Error);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.replaceProperty(process.env, 'NODE_ENV', 'development');
   jest.replaceProperty(Config, 'SENTRY_DSN', 'https://public@reports.example.invalid/1');
   setReportSession({
     veltoUserId: '17',

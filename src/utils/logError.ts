@@ -23,8 +23,9 @@ export class NotAnError extends Error {
   }
 }
 
+/** The debug console of development builds; unit tests keep it quiet. */
 const debugLog = (...lines: string[]) => {
-  if (__DEV__) console.log(lines.join('\n'));
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(lines.join('\n'));
 };
 
 function report(error: Error, options: LogErrorOptions | undefined): void {

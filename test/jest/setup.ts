@@ -14,6 +14,8 @@ jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock.js'),
 );
 
+jest.mock('@sentry/react-native', () => jest.requireActual('@test/support/fakeSentry').fakeSentry);
+
 jest.mock('@/platform/keyValueStorage', () => ({
   keyValueStorage: jest.requireActual('@/platform/keyValueStorage/memory').memoryKeyValueStorage,
 }));

@@ -1,0 +1,12 @@
+import type { GraphQLClientBundle } from '@/api/graphQLClient';
+
+/** What the session reaches of the rest of the app; supplied lazily, since most of it is created later. */
+export interface SessionPeers {
+  network: { readonly isOnline: boolean };
+  deepLink: { clear(): void };
+  reader: { disableService(): Promise<void> };
+  wayglide: { wayglideMode: boolean };
+  august: { removeEventListeners(): void };
+  appData: { subscribe(): void; clearAll(): Promise<void> };
+  graphQL: Pick<GraphQLClientBundle, 'graphQLClient' | 'wsClient' | 'purgeCache'>;
+}

@@ -1,0 +1,11 @@
+/** A call that runs once, `waitMs` after the last of a burst of calls (each call re-arms one timer). */
+export function debounce(run: () => void, waitMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      run();
+    }, waitMs);
+  };
+}
