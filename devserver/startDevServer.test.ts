@@ -239,6 +239,34 @@ describe('sessions and the fault controls', () => {
     expect(renewal.errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
   });
 
+  test('a forced answer may hold several errors, in order, of any message and code', async () => {
+    const { vorarEvurorToken } = server.control.signIn(users.resident);
+    server.control.answerNextWith(['UNAUTHENTICATED', { message: 'Door is offline', code: 'FORBIDDEN' }]);
+    expect((await unlock(vorarEvurorToken)).errors).toEqual([
+      { message: 'Unauthenticated', extensions: { code: 'UNAUTHENTICATED' } },
+      { message: 'Door is offline', extensions: { code: 'FORBIDDEN' } },
+    ]);
+  });
+
+  test('failNextRequest fails the next request at the HTTP level, with its errors in the body', async () => {
+    const { vorarEvurorToken } = server.control.signIn(users.resident);
+    server.control.failNextRequest(401, ['renew access token', 'UNAUTHENTICATED']);
+    const response = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: vorarEvurorToken },
+      body: JSON.stringify({ query: '{ __typename }' }),
+    });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({
+      data: null,
+      errors: [
+        { message: 'renew access token' },
+        { message: 'Unauthenticated', extensions: { code: 'UNAUTHENTICATED' } },
+      ],
+    });
+    expect((await unlock(vorarEvurorToken)).errors).toBeUndefined();
+  });
+
   test('reset puts the starting world back and ends every session', async () => {
     const { vorarEvurorToken } = server.control.signIn(users.resident);
     await unlock(vorarEvurorToken);

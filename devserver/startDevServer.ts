@@ -119,6 +119,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const server: Server = createServer((req, res) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname === GRAPHQL_PATH) {
+      const failure = faults.takeHttpFailure();
+      if (failure) {
+        req.resume();
+        res
+          .writeHead(failure.status, { 'content-type': 'application/json' })
+          .end(JSON.stringify(failure.body));
+        return;
+      }
       graphqlOverHttp(req, res).catch((error: unknown) => {
         res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
       });

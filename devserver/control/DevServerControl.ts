@@ -21,7 +21,9 @@ export interface DevServerControl {
   /** The access token (every one, when none is given) counts as expired: requests then answer "renew access token". */
   expireToken(accessToken?: string): void;
   /** The next request (of the named operation only, when given) is answered with this error instead of being run. */
-  answerNextWith(answer: ForcedAnswer, options?: { operationName?: string }): void;
+  answerNextWith(answer: ForcedAnswer | readonly ForcedAnswer[], options?: { operationName?: string }): void;
+  /** The next HTTP request fails with this status and a JSON body of the answer's errors, as a gateway might. */
+  failNextRequest(status: number, answer: ForcedAnswer | readonly ForcedAnswer[]): void;
   /** The next websocket connection is refused with "Invalid authorization token". */
   refuseNextConnection(): void;
   /** Cuts every websocket connection, as a lost network would. */

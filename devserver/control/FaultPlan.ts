@@ -1,11 +1,35 @@
 import { GraphQLError, type ExecutionResult } from 'graphql';
 import { ServerError } from '../resolvers/ServerError';
 
-/** How the next request may be answered instead of being executed. */
-export type ForcedAnswer = 'renew access token' | 'UNAUTHENTICATED';
+/** A GraphQL error the server may be made to answer with. */
+export interface ForcedError {
+  message: string;
+  /** The error's `extensions.code`. */
+  code?: string;
+}
+
+/** How the next request may be answered instead of being executed: one error, or several in this order. */
+export type ForcedAnswer = 'renew access token' | 'UNAUTHENTICATED' | ForcedError;
+
+/** A request failed at the HTTP level: this status, and a JSON body with these errors. */
+export interface HttpFailure {
+  status: number;
+  body: ExecutionResult;
+}
+
+const errorOf = (answer: ForcedAnswer): GraphQLError => {
+  if (answer === 'UNAUTHENTICATED') return ServerError.unauthenticated('Unauthenticated');
+  if (answer === 'renew access token') return new GraphQLError(answer);
+  return new GraphQLError(answer.message, answer.code ? { extensions: { code: answer.code } } : {});
+};
+
+const resultOf = (answers: readonly ForcedAnswer[]): ExecutionResult => ({
+  data: null,
+  errors: answers.map(errorOf),
+});
 
 interface PlannedAnswer {
-  answer: ForcedAnswer;
+  answers: readonly ForcedAnswer[];
   /** Only a request of this operation takes the answer; without it, the next request of any operation does. */
   operationName: string | undefined;
 }
@@ -14,9 +38,19 @@ interface PlannedAnswer {
 export class FaultPlan {
   private answers: PlannedAnswer[] = [];
   private refusals = 0;
+  private httpFailures: HttpFailure[] = [];
 
-  answerNextWith(answer: ForcedAnswer, operationName?: string): void {
-    this.answers.push({ answer, operationName });
+  answerNextWith(answer: ForcedAnswer | readonly ForcedAnswer[], operationName?: string): void {
+    this.answers.push({ answers: Array.isArray(answer) ? answer : [answer], operationName });
+  }
+
+  failNextRequest(status: number, answer: ForcedAnswer | readonly ForcedAnswer[]): void {
+    this.httpFailures.push({ status, body: resultOf(Array.isArray(answer) ? answer : [answer]) });
+  }
+
+  /** The HTTP failure planned for the next request, taken from the plan. */
+  takeHttpFailure(): HttpFailure | undefined {
+    return this.httpFailures.shift();
   }
 
   refuseNextConnection(): void {
@@ -30,12 +64,7 @@ export class FaultPlan {
     );
     if (index < 0) return undefined;
     const [planned] = this.answers.splice(index, 1);
-    if (!planned) return undefined;
-    const error =
-      planned.answer === 'UNAUTHENTICATED'
-        ? ServerError.unauthenticated('Unauthenticated')
-        : new GraphQLError(planned.answer);
-    return { data: null, errors: [error] };
+    return planned && resultOf(planned.answers);
   }
 
   takeRefusal(): boolean {
@@ -47,5 +76,6 @@ export class FaultPlan {
   clear(): void {
     this.answers = [];
     this.refusals = 0;
+    this.httpFailures = [];
   }
 }

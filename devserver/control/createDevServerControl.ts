@@ -44,6 +44,7 @@ export function createDevServerControl({
     },
     expireToken: (accessToken) => state.sessions.expire(accessToken),
     answerNextWith: (answer, options) => faults.answerNextWith(answer, options?.operationName),
+    failNextRequest: (status, answer) => faults.failNextRequest(status, answer),
     refuseNextConnection: () => faults.refuseNextConnection(),
     dropAllSockets,
     revokeSessions(userId) {

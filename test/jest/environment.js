@@ -1,5 +1,6 @@
 // The React Native environment, keeping Node's own fetch so that integration tests reach the
-// local server over real HTTP (the Expo preset swaps fetch for a stub).
+// local server over real HTTP (the Expo preset swaps fetch for a stub), and giving it a real WebSocket
+// for the subscription socket (the phone has one; Node 20 has none).
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
@@ -12,6 +13,7 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
       Response: globalThis.Response,
       FormData: globalThis.FormData,
       AbortController: globalThis.AbortController,
+      WebSocket: require('ws'),
     };
     if (!this.global.navigator) this.global.navigator = {};
   }
