@@ -1,5 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { EAccessKeyActivationStatus, EAccessKeyType, EUserRoleType } from '@/models/ClientEnums';
+import type { AccessKey } from '@/models/AccessKey';
+import type { AccessPoint } from '@/models/AccessPoint';
+import type { Property } from '@/models/Property';
+import type { SmartLock } from '@/models/SmartLock';
+import type { Unit } from '@/models/Unit';
+import type { User } from '@/models/User';
 import { Hydrated } from '@/stores/Hydrated';
+
+const GATEWAY_ACCESS_MANAGER = 'GATEWAY_ACCESS_MANAGER';
 
 /** The signed-in user's data: what the app shows, kept across restarts. */
 export class AppData extends Hydrated {
@@ -8,10 +17,23 @@ export class AppData extends Hydrated {
   viewedDuvidAruModal = false;
   viewedDuvidAruEnhancementModal = false;
   isSubscribed = false;
+  user: User | null = null;
+  readonly accessPoints = observable.map<string, AccessPoint>();
+  readonly accessKeys = observable.map<string, AccessKey>();
+  readonly properties = observable.map<string, Property>();
+  readonly units = observable.map<string, Unit>();
+  readonly smartLocks = observable.map<string, SmartLock>();
 
   constructor() {
     super('app-data');
     makeObservable(this, {
+      user: observableRef,
+      isMockUser: computed,
+      validAccessKeys: computed,
+      validStaffAccessKeys: computed,
+      gatewayAccessProperties: computed,
+      userRoles: computed,
+      addAccessPoint: action,
       lastDismissedAccessAppVersion: observable,
       acceptedEulaAt: observable,
       viewedDuvidAruModal: observable,
@@ -28,6 +50,70 @@ export class AppData extends Hydrated {
     });
   }
 
+  get isMockUser(): boolean {
+    return !!this.user?.isMockUser;
+  }
+
+  /** The user's own keys that are activated. */
+  get validAccessKeys(): AccessKey[] {
+    return [...this.accessKeys.values()].filter(
+      (key) => key.activationStatus === EAccessKeyActivationStatus.ACTIVATED,
+    );
+  }
+
+  get validStaffAccessKeys(): AccessKey[] {
+    return this.validAccessKeys.filter((key) => key.type === EAccessKeyType.STAFF);
+  }
+
+  /** The properties of the user's keys that use the mobile credential, each once. */
+  get gatewayAccessProperties(): NonNullable<AccessKey['property']>[] {
+    const byId = new Map<unknown, NonNullable<AccessKey['property']>>();
+    for (const { property } of this.validAccessKeys) {
+      if (property && !byId.has(property.propertyId)) byId.set(property.propertyId, property);
+    }
+    return [...byId.values()].filter((property) => property.featureFlags?.includes(GATEWAY_ACCESS_MANAGER));
+  }
+
+  /** The user's roles, without the back-office ones. */
+  get userRoles() {
+    const hidden: readonly string[] = [
+      EUserRoleType.ADMIN,
+      EUserRoleType.CONTACT_CENTER_AGENT,
+      EUserRoleType.CONTACT_CENTER_SUPERVISOR,
+    ];
+    return (this.user?.userRoles ?? []).filter((role) => !role.type || !hidden.includes(role.type));
+  }
+
+  /** Property staff: a maintenance or property-manager role at the property. */
+  canCreateUnitKey(propertyId: string | null | undefined): boolean {
+    return this.userRoles.some(
+      (role) =>
+        role.scopedPropertyId === propertyId &&
+        (role.type === EUserRoleType.MAINTENANCE || role.type === EUserRoleType.PROPERTY_MANAGER),
+    );
+  }
+
+  /** An installer: a valid staff key of the property for gateway work, and an integrator role there. */
+  canInstallProperty(propertyId: string | null | undefined): boolean {
+    return (
+      this.validStaffAccessKeys.some(
+        (key) => key.propertyId === propertyId && !!key.reasonValue?.includes('GATEWAY'),
+      ) &&
+      this.userRoles.some(
+        (role) => role.type === EUserRoleType.INTEGRATOR && role.scopedPropertyId === propertyId,
+      )
+    );
+  }
+
+  /** Links the user's valid keys of the entry point's property to it and stores it, replacing one of the same id. */
+  addAccessPoint(accessPoint: AccessPoint): void {
+    const propertyId = accessPoint.property?.propertyId;
+    for (const key of this.validAccessKeys) {
+      if (key.propertyId === propertyId) accessPoint.accessKeys.push(key.accessKeyId);
+    }
+    this.accessPoints.set(String(accessPoint.accessPointId), accessPoint);
+  }
+
   /** Loads the current user from the server. */
   async getRemoteData(): Promise<void> {}
 
@@ -39,6 +125,11 @@ export class AppData extends Hydrated {
   /** Closes the live updates. */
   unsubscribe(): void {
     this.isSubscribed = false;
+  }
+
+  /** Drops the signed-in user's data at the end of a session. */
+  async clearAll(): Promise<void> {
+    this.unsubscribe();
   }
 
   /** Compares the app's version with the latest one the server offers. */

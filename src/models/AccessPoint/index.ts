@@ -1,0 +1,339 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import {
+  TimetableRuleState,
+  UnlockMethod,
+  type Beacon,
+  type Property as PropertyRecord,
+  type Reader,
+  type Relay,
+} from '@/api/GraphQLApi';
+import { MutationApi } from '@/api/MutationApi';
+import { appData, bluetooth, reader, ticker } from '@/app/StoreIndex';
+import { AccessPointStateEnum } from '@/models/ClientEnums';
+import type { TimetableRule } from '@/models/TimetableRule';
+import {
+  getAvailabilityDescription,
+  getAvailabilityState,
+  isDateAllowedOnTimetable,
+  OPEN_24_HOURS,
+} from '@/models/TimetableRules';
+import { toMillis, type Instant } from '@/models/toMillis';
+import { assignPresentFields } from '@/models/assignPresentFields';
+import type { PersistedFields } from '@/stores/Hydrated';
+import { getErrorMessage } from '@/utils/getErrorMessage';
+import { toastErrorOcurred } from '@/utils/toastHelpers';
+
+import type { AccessPointObject, AccessPointRecord } from './AccessPointRecord';
+import {
+  autoLockDuration,
+  LOCKING_DURATION,
+  runTimedStage,
+  UNLOCK_REQUEST_ETA,
+  UNLOCKED_DURATION,
+  wait,
+  type ProgressUpdate,
+} from './unlockTimeline';
+
+export type { AccessPointObject, AccessPointRecord };
+
+/** The fields a server record replaces where it holds a value. */
+const RECORD_FIELDS = [
+  'accessPointId',
+  'friendlyName',
+  'timetable',
+  'timezone',
+  'relays',
+  'readers',
+  'accessTimeout',
+  'imageId',
+  'property',
+  'reservationOnly',
+  'maxOccupancy',
+  'staffAccessOnly',
+  'proximityRestriction',
+  'wayglideModeEnabled',
+] as const;
+
+/** While the door is being released or stands open, a further unlock sends nothing. */
+const UNLOCK_GUARD_STATES: ReadonlySet<AccessPointStateEnum> = new Set([
+  AccessPointStateEnum.UNLOCKING,
+  AccessPointStateEnum.UNLOCKED,
+  AccessPointStateEnum.KEEP_UNLOCKED,
+]);
+
+/** States of an unlock cycle in progress; these count against the limit of doors opening at once. */
+const BLOCKING_STATES: ReadonlySet<AccessPointStateEnum> = new Set([
+  AccessPointStateEnum.UNLOCKING,
+  AccessPointStateEnum.UNLOCKED,
+  AccessPointStateEnum.AUTO_LOCKING,
+  AccessPointStateEnum.LOCKING,
+]);
+
+/**
+ * One entry point (a door, gate or other opening). `unlock` asks the server to release it and then runs the timed
+ * display of the release: unlocked, auto-locking and locking, in refresh ticks.
+ */
+export class AccessPoint {
+  static readonly persistedFields: PersistedFields<AccessPoint> = {
+    accessKeys: 'list',
+    accessPointId: 'plain',
+    friendlyName: 'plain',
+    timetable: 'object',
+    timezone: 'plain',
+    beacons: 'list',
+    readers: 'list',
+    relays: 'list',
+    accessTimeout: 'plain',
+    imageId: 'plain',
+    property: 'object',
+    reservationOnly: 'plain',
+    maxOccupancy: 'plain',
+    staffAccessOnly: 'plain',
+    proximityRestriction: 'plain',
+    wayglideModeEnabled: 'plain',
+  };
+
+  /** A favourite toggle is under way. */
+  loading = false;
+  /** The user asked to unlock while unlocking was blocked. */
+  waiting = false;
+  /** The hands-free mode is holding this door open. */
+  wayglideMode: boolean | undefined = undefined;
+  /** Ids of the user's access keys that give this entry point. */
+  accessKeys: (string | null | undefined)[] = [];
+  accessPointId: string | null | undefined = undefined;
+  friendlyName: string | null | undefined = undefined;
+  timetable: readonly TimetableRule[] | null | undefined = undefined;
+  /** IANA zone in which the timetable is read. */
+  timezone: string | null | undefined = undefined;
+  /** The door's beacons, each tagged with this entry point's id. */
+  beacons: readonly Beacon[] | null | undefined = undefined;
+  readers: readonly Reader[] | null | undefined = [];
+  relays: readonly Relay[] | null | undefined = undefined;
+  /** Door release time in milliseconds. */
+  accessTimeout: number | null | undefined = undefined;
+  imageId: string | null | undefined = undefined;
+  property: PropertyRecord | null | undefined = undefined;
+  reservationOnly: boolean | null | undefined = undefined;
+  maxOccupancy: number | null | undefined = undefined;
+  staffAccessOnly: boolean | null | undefined = undefined;
+  proximityRestriction: boolean | null | undefined = undefined;
+  wayglideModeEnabled: boolean | null | undefined = undefined;
+  /** When each state was last entered. */
+  _stateDates = new Map<AccessPointStateEnum, number>();
+  _lastState: AccessPointStateEnum | undefined = undefined;
+  /** Fraction of the current timed stage that has passed; false at rest. */
+  progress: number | false = false;
+  /** Milliseconds left in the current stage; false at rest. */
+  progressETA: number | false = false;
+
+  /** Counts the unlock cycles started; only the latest one drives the display. */
+  private unlockCycles = 0;
+
+  /** Without a record every field keeps its initial value: the stored entry points are restored that way. */
+  constructor(record?: AccessPointRecord | null) {
+    makeObservable(this, {
+      loading: observable,
+      waiting: observable,
+      wayglideMode: observable,
+      accessKeys: observable,
+      accessPointId: observable,
+      friendlyName: observable,
+      timetable: observable,
+      timezone: observable,
+      beacons: observable,
+      readers: observable,
+      relays: observable,
+      accessTimeout: observable,
+      imageId: observable,
+      property: observable,
+      reservationOnly: observable,
+      maxOccupancy: observable,
+      staffAccessOnly: observable,
+      proximityRestriction: observable,
+      wayglideModeEnabled: observable,
+      _stateDates: observable,
+      _lastState: observable,
+      progress: observable,
+      progressETA: observable,
+      from: action,
+      state: computed,
+      updateProgress: action,
+      isAutomaticallyUnlocked: computed,
+      availabilityDescription: computed,
+      isAvailable: computed,
+      isNearby: computed,
+      canBypassReservation: computed,
+      isBlocking: computed,
+    });
+    this.from(record);
+  }
+
+  /** Takes the record's fields that hold a value; a beacon list (even an empty one) replaces the beacons. */
+  from(record: AccessPointRecord | null | undefined): void {
+    if (!record) return;
+    assignPresentFields(this, record, RECORD_FIELDS);
+    if (Array.isArray(record.beacons)) {
+      this.beacons = record.beacons.map((beacon: Beacon) => ({
+        ...beacon,
+        accessPointId: this.accessPointId,
+      }));
+    }
+  }
+
+  toObject(): AccessPointObject {
+    return {
+      accessPointId: this.accessPointId,
+      friendlyName: this.friendlyName,
+      timetable: this.timetable,
+      timezone: this.timezone,
+      beacons: this.beacons,
+      readers: this.readers,
+      relays: this.relays,
+      relaysByAccessPointId: this.relays,
+      accessTimeout: this.accessTimeout,
+      property: this.property,
+      propertyId: this.property?.propertyId,
+      reservationOnly: this.reservationOnly,
+      maxOccupancy: this.maxOccupancy,
+      staffAccessOnly: this.staffAccessOnly,
+      proximityRestriction: this.proximityRestriction,
+      wayglideModeEnabled: this.wayglideModeEnabled,
+    };
+  }
+
+  /** `KEEP_UNLOCKED` while the timetable keeps the door open; otherwise the last state entered, `LOCKED` at first. */
+  get state(): AccessPointStateEnum {
+    if (this.isAutomaticallyUnlocked) return AccessPointStateEnum.KEEP_UNLOCKED;
+    return this._lastState ?? AccessPointStateEnum.LOCKED;
+  }
+
+  set state(state: AccessPointStateEnum) {
+    this._stateDates.set(state, Date.now());
+    this._lastState = state;
+  }
+
+  /** Sets the state, time left and progress (at most 1) as one change. */
+  updateProgress(state: AccessPointStateEnum, progress: number | false, eta: number | false): void {
+    this.state = state;
+    this.progressETA = eta;
+    this.progress = typeof progress === 'number' && progress > 1 ? 1 : progress;
+  }
+
+  handleErrorUnlockAccessPoint(): void {
+    this.updateProgress(AccessPointStateEnum.LOCKED, false, false);
+  }
+
+  handleUnlockAccessPointSuccessful(): void {
+    this.updateProgress(AccessPointStateEnum.UNLOCKED, false, UNLOCK_REQUEST_ETA);
+  }
+
+  /**
+   * Asks the server to release the door, then shows the release until the door has locked again. Resolves true
+   * once the door has been released (or already was), false when the server refused, after an error toast.
+   * A call while an earlier release is still counting down starts a new cycle, which takes over the display.
+   */
+  async unlock(unlockMethod: UnlockMethod = UnlockMethod.ACCESS_APP_SEARCH): Promise<boolean> {
+    if (UNLOCK_GUARD_STATES.has(this.state)) return true;
+    const cycle = ++this.unlockCycles;
+    const isCurrent = () => cycle === this.unlockCycles;
+    const update: ProgressUpdate = (state, progress, eta) => {
+      if (isCurrent()) this.updateProgress(state, progress, eta);
+    };
+
+    update(AccessPointStateEnum.UNLOCKING, 0, UNLOCK_REQUEST_ETA);
+    if (!appData.isMockUser) {
+      try {
+        await MutationApi.unlockAccessPoint(String(this.accessPointId), unlockMethod);
+      } catch (error) {
+        toastErrorOcurred(getErrorMessage(error));
+        if (isCurrent()) this.handleErrorUnlockAccessPoint();
+        return false;
+      }
+    }
+    if (!isCurrent()) return true;
+    this.handleUnlockAccessPointSuccessful();
+    await wait(UNLOCKED_DURATION);
+
+    const autoLock = autoLockDuration(this.accessTimeout);
+    if (
+      autoLock > 0 &&
+      !(await runTimedStage(AccessPointStateEnum.AUTO_LOCKING, autoLock, update, isCurrent))
+    ) {
+      return true;
+    }
+    if (await runTimedStage(AccessPointStateEnum.LOCKING, LOCKING_DURATION, update, isCurrent)) {
+      update(AccessPointStateEnum.LOCKED, false, false);
+    }
+    return true;
+  }
+
+  /** Whether the timetable admits entry at the instant (the clock's time unless given); no timetable admits. */
+  isTimetableAllowed(date: Instant = Date.now()): boolean {
+    if (!Array.isArray(this.timetable) || this.timetable.length === 0) return true;
+    return isDateAllowedOnTimetable(date, this.timetable, this.timezone);
+  }
+
+  /** Whether the user may open it at the instant: the timetable admits and one of the user's keys to it does. */
+  isAllowed(date: Instant = Date.now()): boolean {
+    if (!this.isTimetableAllowed(date)) return false;
+    return this.accessKeys.some((id) => appData.accessKeys.get(String(id))?.isAllowed(date) === true);
+  }
+
+  /** When a release would end if it started at `date` (the clock's time unless given); false unless at rest. */
+  getExpectedTimeStateChange(date: Instant = Date.now()): Date | false {
+    if (this.state !== AccessPointStateEnum.LOCKED || !this.accessTimeout) return false;
+    return new Date(toMillis(date) + this.accessTimeout);
+  }
+
+  /** A timetable rule keeps the door unlocked now. */
+  get isAutomaticallyUnlocked(): boolean {
+    return getAvailabilityState(ticker.now, this.timetable, this.timezone) === TimetableRuleState.UNLOCKED;
+  }
+
+  /** Property staff and installers see every entry point of the property as open. */
+  private get isManagedByUser(): boolean {
+    const propertyId = this.property?.propertyId;
+    return appData.canCreateUnitKey(propertyId) || appData.canInstallProperty(propertyId);
+  }
+
+  /** The text under the entry point's name, for example "8:00 AM - 10:00 PM". */
+  get availabilityDescription(): string {
+    if (this.isManagedByUser) return OPEN_24_HOURS;
+    return getAvailabilityDescription(ticker.now, this.timetable, this.timezone);
+  }
+
+  get isAvailable(): boolean {
+    return this.isManagedByUser || this.isAllowed(ticker.now);
+  }
+
+  /**
+   * The phone is near the door. Once any of the user's properties uses the mobile credential, that also needs the
+   * credential on, for every entry point.
+   */
+  get isNearby(): boolean {
+    if (appData.gatewayAccessProperties.length > 0 && !reader.duvidAruMode) return false;
+    return bluetooth.ready && bluetooth.accessPointsIdsInRange.includes(String(this.accessPointId));
+  }
+
+  /** Staff may open a reservation-only entry point without a reservation. */
+  get canBypassReservation(): boolean {
+    const ids = new Set(this.accessKeys.map(String));
+    return appData.validStaffAccessKeys.some((key) => ids.has(String(key.accessKeyId)));
+  }
+
+  /** An unlock cycle is in progress; `KEEP_UNLOCKED` does not count. */
+  get isBlocking(): boolean {
+    return BLOCKING_STATES.has(this.state);
+  }
+
+  /** Every key to it has been revoked by now (by the clock); an entry point without keys counts as revoked. */
+  get isRevoked(): boolean {
+    const now = Date.now();
+    return this.accessKeys.every((id) => {
+      const revokedAt = appData.accessKeys.get(String(id))?.revokedAt;
+      return !!revokedAt && toMillis(revokedAt) <= now;
+    });
+  }
+}
