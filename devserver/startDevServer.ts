@@ -8,6 +8,7 @@ import { createHandler } from 'graphql-http/lib/use/http';
 import { CloseCode } from 'graphql-ws';
 import { useServer as serveSubscriptions } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { AugustStandIn } from './august/AugustStandIn';
 import { SessionStore, type Authentication } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
 import { createDevServerControl } from './control/createDevServerControl';
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   world?: World;
   /** Secret that signs the tokens; DEV_SERVER_JWT_SECRET, else a random one for this run. */
   jwtSecret?: string;
+  /** The API key August's stand-in (under /august) requires; any non-empty key when none is given. */
+  augustApiKey?: string;
   /** Delivers the text messages and e-mails the server sends (they are kept in `control.outbox` too). */
   onMessage?: (message: OutboxMessage) => void;
 }
@@ -110,6 +113,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   };
   const faults = new FaultPlan();
   const schema = createDevSchema();
+  const august = new AugustStandIn(state, options.augustApiKey);
 
   const graphqlOverHttp = createHandler<RequestContext>({
     schema,
@@ -118,6 +122,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
 
   const server: Server = createServer((req, res) => {
+    if (august.handles(req)) {
+      august.handle(req, res).catch((error: unknown) => {
+        res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
+      });
+      return;
+    }
     if (new URL(req.url ?? '/', 'http://localhost').pathname === GRAPHQL_PATH) {
       const failure = faults.takeHttpFailure();
       if (failure) {
@@ -169,7 +179,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     sockets,
   );
 
-  const control = createDevServerControl({ state, initialWorld, faults, sockets: () => sockets.clients });
+  const control = createDevServerControl({
+    state,
+    initialWorld,
+    faults,
+    august,
+    sockets: () => sockets.clients,
+  });
 
   await new Promise<void>((done) => server.listen(options.port, host, done));
   const { port } = server.address() as AddressInfo;

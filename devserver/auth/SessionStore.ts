@@ -36,6 +36,8 @@ export type Authentication =
 export const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const AUGUST_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
+/** Marks August's tokens, so that an access token of this server never passes as one. */
+const AUGUST_AUDIENCE = 'august';
 
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 const isoAt = (ms: number): string => new Date(ms).toISOString();
@@ -53,9 +55,22 @@ export class SessionStore {
   augustTokenFor(augustUserId: string): string {
     const now = Date.now();
     return signJwt(
-      { userId: augustUserId, iat: isoAt(now), expiresAt: isoAt(now + AUGUST_TOKEN_LIFETIME_MS) },
+      {
+        userId: augustUserId,
+        aud: AUGUST_AUDIENCE,
+        iat: isoAt(now),
+        expiresAt: isoAt(now + AUGUST_TOKEN_LIFETIME_MS),
+      },
       this.secret,
     );
+  }
+
+  /** The August user an August access token was issued to, while it holds; null for any other text. */
+  augustUserIdOf(token: string | undefined): string | null {
+    const claims = token ? verifyJwt(token, this.secret) : null;
+    if (claims?.aud !== AUGUST_AUDIENCE || typeof claims.userId !== 'string') return null;
+    const expiresAt = typeof claims.expiresAt === 'string' ? Date.parse(claims.expiresAt) : NaN;
+    return Date.now() < expiresAt ? claims.userId : null;
   }
 
   start(

@@ -1,3 +1,4 @@
+import type { AugustControl } from '../august/AugustControl';
 import type { ForcedAnswer } from './FaultPlan';
 import type { OutboxMessage } from '../DevServerState';
 import type { DevServerEvents } from '../events/DevServerEvents';
@@ -44,6 +45,8 @@ export interface DevServerControl {
   }): void;
   /** How many subscriptions of the kind are open now, on all sockets. */
   subscribers(subscription: keyof DevServerEvents): number;
+  /** August's web API stand-in, mounted under /august. */
+  readonly august: AugustControl;
   /** The text messages and e-mails sent, oldest first. */
   readonly outbox: readonly OutboxMessage[];
   /** The last verification code sent to the phone number (E.164) or e-mail address. */

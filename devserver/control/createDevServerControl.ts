@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import type { AugustStandIn } from '../august/AugustStandIn';
 import type { DevServerState } from '../DevServerState';
 import { ServerError } from '../resolvers/ServerError';
 import { WorldChanges } from '../resolvers/WorldChanges';
@@ -12,6 +13,7 @@ interface ControlledParts {
   /** The world the server started with, kept untouched for resets. */
   initialWorld: World;
   faults: FaultPlan;
+  august: AugustStandIn;
   sockets: () => Iterable<WebSocket>;
 }
 
@@ -19,6 +21,7 @@ export function createDevServerControl({
   state,
   initialWorld,
   faults,
+  august,
   sockets,
 }: ControlledParts): DevServerControl {
   const dropAllSockets = () => {
@@ -34,6 +37,7 @@ export function createDevServerControl({
       state.codes.clear();
       state.outbox.length = 0;
       faults.clear();
+      august.clear();
       dropAllSockets();
     },
     signIn(userId) {
@@ -74,6 +78,7 @@ export function createDevServerControl({
       });
     },
     subscribers: (subscription) => state.events.listenerCount(subscription),
+    august: august.control,
     get outbox() {
       return state.outbox;
     },

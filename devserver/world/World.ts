@@ -217,6 +217,23 @@ export interface WorldLockModule {
   sourceId: string;
 }
 
+/** A lock as August's web API knows it, by its August id (a smart lock's `sourceId`). */
+export interface WorldAugustLock {
+  lockId: string;
+  name: string;
+  locked: boolean;
+}
+
+/** An August Connect bridge attached to a lock: the lock's way to August's web API over Wi-Fi. */
+export interface WorldAugustBridge {
+  bridgeId: string;
+  /** The serial printed on the bridge, 10 characters. */
+  mfgBridgeID: string;
+  lockId: string;
+  /** The bridge's Wi-Fi is set up. */
+  operative: boolean;
+}
+
 export interface WorldSmartLockLog {
   smartLockLogId: string;
   smartLockId: string;
@@ -285,6 +302,8 @@ export interface World {
   announcements: WorldAnnouncement[];
   smartLocks: WorldSmartLock[];
   lockModules: WorldLockModule[];
+  augustLocks: WorldAugustLock[];
+  augustBridges: WorldAugustBridge[];
   smartLockLogs: WorldSmartLockLog[];
   tickets: WorldTicket[];
   accessRequests: WorldAccessRequest[];

@@ -452,6 +452,18 @@ export function sampleWorld(now: number = Date.now()): World {
       { serialNumber: 'L1A2B3C4D5', sourceId: 'AUGUST-LOCK-101' },
       { serialNumber: 'L9Z8Y7X6W5', sourceId: 'AUGUST-LOCK-NEW' },
     ],
+    augustLocks: [
+      { lockId: 'AUGUST-LOCK-101', name: 'Front door', locked: true },
+      { lockId: 'AUGUST-LOCK-NEW', name: 'New lock', locked: true },
+    ],
+    augustBridges: [
+      {
+        bridgeId: 'b1d9e0c2a4f6b8d0e2a4c6e8',
+        mfgBridgeID: 'C1D2E3F4G5',
+        lockId: 'AUGUST-LOCK-101',
+        operative: true,
+      },
+    ],
     smartLockLogs: [
       {
         smartLockLogId: '981',
