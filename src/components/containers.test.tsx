@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { storesProviderHOC, type ProvidedStores } from '@/app/storesProviderHOC';
 import { Colors } from '@/theme/Colors';
 import { BlurModal } from './BlurModal';
@@ -17,7 +17,8 @@ import { withScreenContext } from './withScreenContext';
 
 jest.mock('@/utils/Config', () => ({ Config: { IMAGE_CDN_BASE_URL: 'https://cdn.test/velto/' } }));
 
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
 
 describe('BlurModal', () => {
   const requestClose = () => fireEvent(screen.getByTestId('blur-modal'), 'requestClose');
