@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import type { RoutePlace } from './routePlaces';
 
-export type RouteParams = Record<string, unknown>;
+/** The parameters a route is opened with. */
+export type RouteParams = object;
 
 /**
  * One navigate action that opens a place from the top of the tree down: each level returns to its route when
@@ -17,7 +18,7 @@ export function nestedNavigateAction(
 ) {
   const [top, ...below] = place;
   if (top === undefined) throw new Error('A route place names at least one route');
-  const nestedParams = below.reduceRight<RouteParams>(
+  const nestedParams = below.reduceRight<object>(
     (inner, screen, index) => ({
       screen,
       params: inner,

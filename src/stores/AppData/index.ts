@@ -6,13 +6,12 @@ import type { Property } from '@/models/Property';
 import type { SmartLock } from '@/models/SmartLock';
 import type { Unit } from '@/models/Unit';
 import type { User } from '@/models/User';
-import { Hydrated } from '@/stores/Hydrated';
+import { AppUpdateState } from './appUpdate';
 
 const GATEWAY_ACCESS_MANAGER = 'GATEWAY_ACCESS_MANAGER';
 
 /** The signed-in user's data: what the app shows, kept across restarts. */
-export class AppData extends Hydrated {
-  lastDismissedAccessAppVersion: string | null = null;
+export class AppData extends AppUpdateState {
   acceptedEulaAt: string | null = null;
   viewedDuvidAruModal = false;
   viewedDuvidAruEnhancementModal = false;
@@ -34,7 +33,6 @@ export class AppData extends Hydrated {
       gatewayAccessProperties: computed,
       userRoles: computed,
       addAccessPoint: action,
-      lastDismissedAccessAppVersion: observable,
       acceptedEulaAt: observable,
       viewedDuvidAruModal: observable,
       viewedDuvidAruEnhancementModal: observable,
@@ -131,10 +129,4 @@ export class AppData extends Hydrated {
   async clearAll(): Promise<void> {
     this.unsubscribe();
   }
-
-  /** Compares the app's version with the latest one the server offers. */
-  async checkForAccessAppUpdate(_latestVersion: string): Promise<void> {}
-
-  /** Shows the update prompt the last version check asked for. */
-  showAppUpdateModal(): void {}
 }

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { BlurModal } from '@/components/BlurModal';
+import { VeltoInfoCard } from '@/components/VeltoInfoCard';
+import type { ModalScreenProps } from './ModalNavigation';
+
+export interface ConfirmationParams {
+  icon?: ReactNode;
+  title?: string;
+  message?: string;
+  /** Runs on a tap on the backdrop in place of going back (the back key always just goes back). */
+  onDismiss?: () => void;
+}
+
+/** A notice without buttons that the backdrop or the back key closes. */
+export function ConfirmationScreen({ navigation, route }: ModalScreenProps<ConfirmationParams>) {
+  const { icon, title, message, onDismiss } = route.params ?? {};
+  return (
+    <BlurModal
+      goBack={navigation.goBack}
+      onDismiss={onDismiss}
+      content={() => <VeltoInfoCard icon={icon} title={title} message={message} />}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { BlurModal } from '@/components/BlurModal';
+import { Button, ButtonType } from '@/components/Button';
+import { VeltoInfoCard } from '@/components/VeltoInfoCard';
+import { Colors } from '@/theme/Colors';
+import { Icons } from '@/theme/Icons';
+import type { ModalScreenProps } from './ModalNavigation';
+
+export interface ErrorParams {
+  title?: string;
+  message?: string;
+  buttonText?: string;
+  onButtonPress?: () => void;
+}
+
+/** An error notice with one button; the backdrop and the back key close it. */
+export function ErrorScreen({ navigation, route }: ModalScreenProps<ErrorParams>) {
+  const { title, message, buttonText, onButtonPress } = route.params ?? {};
+  return (
+    <BlurModal
+      goBack={navigation.goBack}
+      content={() => (
+        <View style={styles.block}>
+          <VeltoInfoCard icon={<Icons.Info color={Colors.alertRed} />} title={title} message={message} />
+          <Button type={ButtonType.Alert} text={buttonText} onPress={onButtonPress} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: Colors.darkGrey },
+});
