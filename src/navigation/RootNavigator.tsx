@@ -5,7 +5,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { Ref } from 'react';
+import { AppUpdateScreen } from '@/screens/common/AppUpdateScreen';
 import { InitScreen } from '@/screens/onboarding/InitScreen';
+import { ROUTES } from './ROUTES';
 
 const Root = createStackNavigator();
 
@@ -18,8 +20,9 @@ export interface RootNavigatorProps {
 export function RootNavigator({ uriPrefix, navigatorRef }: RootNavigatorProps) {
   return (
     <NavigationContainer ref={navigatorRef} linking={{ prefixes: [uriPrefix] }}>
-      <Root.Navigator initialRouteName="Init Screen" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Init Screen" component={InitScreen} />
+      <Root.Navigator initialRouteName={ROUTES.INIT} screenOptions={{ headerShown: false }}>
+        <Root.Screen name={ROUTES.INIT} component={InitScreen} />
+        <Root.Screen name={ROUTES.APP_UPDATE} component={AppUpdateScreen} />
       </Root.Navigator>
     </NavigationContainer>
   );
