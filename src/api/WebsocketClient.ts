@@ -3,21 +3,18 @@ import { logError } from '@/utils/logError';
 
 export type WebsocketLifeEvent = 'connected' | 'reconnected' | 'disconnected';
 
+/** Thrown by the connection parameters to refuse an attempt that a retry cannot mend. */
+export class ConnectionRefusal extends Error {}
+
 export interface WebsocketClientOptions {
   url: string;
-  /** Computed afresh for every connection attempt; a failure refuses the attempt. */
+  /** Computed afresh for every connection attempt; a failure refuses the attempt (a `ConnectionRefusal` for good). */
   connectionParams(): Promise<Record<string, unknown>>;
   /** The server closed a socket, with this reason (a refusal of the connection among them). */
   onClosed?(reason: string): void;
 }
 
 const MAX_RETRY_WAIT_MS = 30000;
-
-/** Waits 1 s, 2 s, 4 s … up to 30 s before the next attempt, with up to 1 s of spread. */
-const retryWait = (retries: number) =>
-  new Promise<void>((resolve) =>
-    setTimeout(resolve, Math.min(1000 * 2 ** retries, MAX_RETRY_WAIT_MS) + Math.random() * 1000),
-  );
 
 const dispose = (client: Client) => {
   Promise.resolve(client.dispose()).catch(logError);
@@ -40,6 +37,8 @@ export class WebsocketClient {
   private wasLost = false;
   private readonly lifeHandlers = new Map<WebsocketLifeEvent, Set<() => void>>();
   private readonly errorHandlers = new Set<(error: unknown) => void>();
+  /** The waits before retries under way; the app's close ends them, so that a closed client settles at once. */
+  private readonly retryWaits = new Set<() => void>();
 
   constructor(private readonly options: WebsocketClientOptions) {}
 
@@ -63,7 +62,21 @@ export class WebsocketClient {
     this.isConnected = false;
     this.wasLost = false;
     if (client) dispose(client);
+    this.retryWaits.forEach((end) => end());
     if (isConnected) this.emit('disconnected');
+  }
+
+  /** Waits 1 s, 2 s, 4 s … up to 30 s before the next attempt, with up to 1 s of spread. */
+  private retryWait(retries: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.retryWaits.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, Math.min(1000 * 2 ** retries, MAX_RETRY_WAIT_MS) + Math.random() * 1000);
+      this.retryWaits.add(end);
+    });
   }
 
   private handlersOf(event: WebsocketLifeEvent): Set<() => void> {
@@ -82,13 +95,14 @@ export class WebsocketClient {
       url: this.options.url,
       lazy: false,
       retryAttempts: Infinity,
-      shouldRetry: () => true,
-      retryWait,
+      // Every loss is retried (a socket error too), except the app's own refusal.
+      shouldRetry: (reason) => !(reason instanceof ConnectionRefusal),
+      retryWait: (retries) => this.retryWait(retries),
       connectionParams: () => this.options.connectionParams(),
-      // A close the transport will not retry (its own refusals among them): the next subscription starts over.
+      // An end the transport will not retry (the app's refusal among them) has already failed every
+      // subscription on this client: the next subscription starts a new one.
       onNonLazyError: () => {
         if (this.client === client) this.client = null;
-        dispose(client);
       },
       on: {
         connected: () => this.ifCurrent(client, () => this.connected()),

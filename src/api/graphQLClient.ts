@@ -10,7 +10,7 @@ import { errorLink } from './links/errorLink';
 import { restoreGateLink } from './links/restoreGateLink';
 import { transportLink } from './links/transportLink';
 import { persistCache } from './persistCache';
-import { WebsocketClient } from './WebsocketClient';
+import { ConnectionRefusal, WebsocketClient } from './WebsocketClient';
 
 export type { GraphQLSession, GraphQLSubscriptions } from './GraphQLSession';
 
@@ -55,7 +55,7 @@ export function createGraphQLClient(peers: GraphQLClientPeers): GraphQLClientBun
     url: Config.GRAPHQL_SERVER_SUBSCRIPTION_URL,
     async connectionParams() {
       const headers = await session.getHeaders();
-      if (!session.isAuthenticated) throw new Error('Not yet authenticated');
+      if (!session.isAuthenticated) throw new ConnectionRefusal('Not yet authenticated');
       return headers;
     },
     onClosed(reason) {

@@ -5,7 +5,7 @@ import type { GraphQLFormattedError } from 'graphql';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
-import { defer, from, mergeMap, type Observable } from 'rxjs';
+import { defer, from, mergeMap, throwError, type Observable } from 'rxjs';
 import type { GraphQLSession } from '@/api/graphQLClient';
 import { AuthMethod, SessionType, signOutDocument } from '@/api/GraphQLDocuments';
 import {
@@ -234,7 +234,9 @@ export class Authentication extends Hydrated implements GraphQLSession {
       });
       return this.isAuthenticated;
     } catch (error) {
-      if (isUnauthenticated(error)) await this.endSession();
+      // Not awaited: the session is signed out at once, and the requests waiting on this renewal fail with the
+      // server's error before the cache is emptied (which would cancel them with a reset of its own).
+      if (isUnauthenticated(error)) this.endSession().catch(logError);
       logError(error);
       if (!error || isNetworkError(error)) return undefined;
       throw error;
@@ -280,11 +282,14 @@ export class Authentication extends Hydrated implements GraphQLSession {
     reader.disableService().catch(logError);
   }
 
-  /** The server ended the session: end it here, then fail the operation with the server's error. */
+  /**
+   * The server ended the session: end it here and fail the operation with the server's error. The caller hears
+   * it once the session is signed out, before the cache is emptied (which would cancel the operation instead).
+   */
   endSessionLink(error: GraphQLFormattedError): Observable<ApolloLink.Result> {
-    return defer(async () => {
-      await this.endSession().catch(logError);
-      throw new CombinedGraphQLErrors({ errors: [error] });
+    return defer(() => {
+      this.endSession().catch(logError);
+      return throwError(() => new CombinedGraphQLErrors({ errors: [error] }));
     });
   }
 
