@@ -1,2 +1,6 @@
-// The one index through which stores, models and screens reach the server: documents, enums and record types.
+// The one index through which stores, models and screens reach the server: the operation functions, the cached
+// current user, and every document, enum and record type.
 export * from './GraphQLDocuments';
+export * from './CurrentUserCache';
+export { MutationApi } from './MutationApi';
+export { QueryApi } from './QueryApi';

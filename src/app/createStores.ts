@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { provideApiPeers } from '@/api/ApiPeers';
 import { createGraphQLClient } from '@/api/graphQLClient';
 import { QueryApi } from '@/api/QueryApi';
 import { Authentication } from '@/session/Authentication';
@@ -56,6 +57,7 @@ export function createStores() {
   });
   const beaconPlus = new BeaconPlus();
   const appData = new AppData();
+  provideApiPeers({ graphQLClient: graphQL.graphQLClient, appData });
   const accessAppState = new AccessAppState();
   syncSessionWhenActive(accessAppState, authentication);
   const bluetooth = new Bluetooth(appData);

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { EAccessKeyActivationStatus, EAccessKeyType, EUserRoleType } from '@/models/ClientEnums';
+import type { CurrentUserRecord } from '@/api/CurrentUserCache';
 import type { AccessKey } from '@/models/AccessKey';
 import type { AccessPoint } from '@/models/AccessPoint';
 import type { Property } from '@/models/Property';
@@ -114,6 +115,12 @@ export class AppData extends AppUpdateState {
 
   /** Loads the current user from the server. */
   async getRemoteData(): Promise<void> {}
+
+  /** Builds the entry point models of the user record's entry points. */
+  async processAccessPoints(_currentUser: CurrentUserRecord): Promise<void> {}
+
+  /** Keeps the pictures of the user record's properties and entry points. */
+  _processDataImages(_currentUser: CurrentUserRecord): void {}
 
   /** Opens the live updates of the user's data. */
   subscribe(): void {
