@@ -11,10 +11,6 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 jest.mock('react-native-device-info', () =>
-  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
-);
-
-jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock.js'),
 );
 
