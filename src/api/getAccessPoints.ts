@@ -51,9 +51,12 @@ function mergeAnswer(
 async function refresh(propertyIds: string[]): Promise<void> {
   runs += 1;
   const run = runs;
-  // Not kept in the cache as it arrives: an answer that a later run has overtaken must not overwrite the
-  // entry point records; the merge below writes what holds.
-  const { accessPoints } = await sendQuery(accessPointsDocument, { input: { propertyIds } }, 'no-cache');
+  // Each run asks anew (never sharing a request still in flight), and its answer is not kept in the cache as it
+  // arrives: an answer that a later run has overtaken must not overwrite the entry point records. The merge
+  // below writes what holds.
+  const { accessPoints } = await sendQuery(accessPointsDocument, { input: { propertyIds } }, 'no-cache', {
+    queryDeduplication: false,
+  });
   const { currentUser } = readCurrentUserCache();
   currentUser.accessPoints = mergeAnswer(currentUser.accessPoints, accessPoints, propertyIds, run);
   writeToCurrentUserCache(currentUser);

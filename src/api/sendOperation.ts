@@ -1,4 +1,10 @@
-import type { ApolloClient, FetchPolicy, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type {
+  ApolloClient,
+  DefaultContext,
+  FetchPolicy,
+  OperationVariables,
+  TypedDocumentNode,
+} from '@apollo/client';
 import { apiPeers } from './ApiPeers';
 
 /** How a query meets the cache: from the server (kept in the cache or not), or from the cache when it holds the answer. */
@@ -21,8 +27,9 @@ export async function sendQuery<TData, TVariables extends OperationVariables>(
   query: TypedDocumentNode<TData, TVariables>,
   variables: TVariables,
   fetchPolicy: QueryFetchPolicy,
+  context?: DefaultContext,
 ): Promise<TData> {
-  const options = { query, variables, fetchPolicy } as ApolloClient.QueryOptions<TData, TVariables>;
+  const options = { query, variables, fetchPolicy, context } as ApolloClient.QueryOptions<TData, TVariables>;
   const { data } = await apiPeers().graphQLClient.query(options);
   return dataOf(data as TData | undefined);
 }
