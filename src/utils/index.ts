@@ -1,0 +1,11 @@
+// The utility index: error text and reporting, the store link, the GraphQL client module and its provider
+// wrapper, the access-time validators, device information, the e-mail pattern and the toast helpers.
+export { withGraphQLClient } from '@/api/withGraphQLClient';
+export * from '@/api/graphQLClient';
+export { getErrorMessage } from './getErrorMessage';
+export { linkToAppStore } from './linkToAppStore';
+export { logError } from './logError';
+export * from './accessValidators';
+export * from './deviceInfo';
+export { emailRegex } from './emailRegex';
+export * from './toastHelpers';
