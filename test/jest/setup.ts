@@ -45,3 +45,9 @@ jest.mock('@/platform/sharedPreferences', () => ({
 jest.mock('@/platform/beaconConfig', () => ({
   beaconConfig: jest.requireActual('@/platform/beaconConfig/memory').createMemoryBeaconConfig(),
 }));
+jest.mock('@/platform/softInputMode', () => ({
+  softInputMode: jest.requireActual('@/platform/softInputMode/memory').createMemorySoftInputMode(),
+}));
+jest.mock('@/platform/veltoBridge', () => ({
+  veltoBridge: jest.requireActual('@/platform/veltoBridge/memory').createMemoryVeltoBridge(),
+}));

@@ -6,6 +6,10 @@ import { readerSdk } from '@/platform/readerSdk';
 import type { MemoryReaderSdk } from '@/platform/readerSdk/memory';
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { MemorySharedPreferences } from '@/platform/sharedPreferences/memory';
+import { softInputMode } from '@/platform/softInputMode';
+import type { MemorySoftInputMode } from '@/platform/softInputMode/memory';
+import { veltoBridge } from '@/platform/veltoBridge';
+import type { MemoryVeltoBridge } from '@/platform/veltoBridge/memory';
 import { wayglide } from '@/platform/wayglide';
 import type { MemoryWayglide } from '@/platform/wayglide/memory';
 import { widgetModule } from '@/platform/widgetModule';
@@ -18,6 +22,8 @@ export interface MemoryPlatform {
   widgetModule: MemoryWidgetModule;
   sharedPreferences: MemorySharedPreferences;
   beaconConfig: MemoryBeaconConfig;
+  softInputMode: MemorySoftInputMode;
+  veltoBridge: MemoryVeltoBridge;
 }
 
 const asMemory = <T>(name: string, layer: object): T => {
@@ -34,6 +40,8 @@ export function memoryPlatform(): MemoryPlatform {
     widgetModule: asMemory('widgetModule', widgetModule),
     sharedPreferences: asMemory('sharedPreferences', sharedPreferences),
     beaconConfig: asMemory('beaconConfig', beaconConfig),
+    softInputMode: asMemory('softInputMode', softInputMode),
+    veltoBridge: asMemory('veltoBridge', veltoBridge),
   };
 }
 
