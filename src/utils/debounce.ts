@@ -7,5 +7,7 @@ export function debounce(run: () => void, waitMs: number): () => void {
       timer = undefined;
       run();
     }, waitMs);
+    // Where timers can hold a process open (Node, in tests), a pending call does not.
+    (timer as { unref?: () => void }).unref?.();
   };
 }
