@@ -1,10 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
 import type { CurrentUserRecord } from './CurrentUserCache';
 
-/** What the operation functions reach of the running app: its one GraphQL client and the data store. */
+/** What the operation functions and sign-in steps reach of the running app: its GraphQL client and data store. */
 export interface ApiPeers {
   graphQLClient: ApolloClient;
   appData: {
+    readonly user: { hasAugustPassword: boolean | null | undefined } | null;
     readonly latestAccessAppVersion: string | null;
     processAccessPoints(currentUser: CurrentUserRecord): Promise<void>;
     _processDataImages(currentUser: CurrentUserRecord): void;

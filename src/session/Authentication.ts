@@ -22,13 +22,18 @@ import { Hydrated } from '@/stores/Hydrated';
 import { Config } from '@/utils/Config';
 import { debounce } from '@/utils/debounce';
 import { getDeviceHeaders } from '@/utils/deviceInfo';
+import { emailRegex } from '@/utils/emailRegex';
 import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
 import { memoizeFor } from '@/utils/memoizeFor';
 import { isUnauthenticated } from './isUnauthenticated';
+import { verifyPasswordRequirements, type PasswordRule } from './passwordRequirements';
 import { postRenewSession } from './postRenewSession';
 import type { SessionPeers } from './SessionPeers';
+import * as SignInSteps from './signInSteps';
 import { claimTime, tokenClaims } from './tokenClaims';
+
+export { PasswordRule } from './passwordRequirements';
 
 /** The six values a session consists of, by their field (and shared preference) names. */
 type SessionField =
@@ -137,6 +142,11 @@ export class Authentication extends Hydrated implements GraphQLSession {
       needMoreInformation: observable,
       error: observable,
       applyPreferences: action,
+      determineAuthMethod: action,
+      sendSmsCode: action,
+      verifySmsCode: action,
+      sendEmailCode: action,
+      verifyEmailCode: action,
       _renewSession: action,
       startSession: action,
       endSession: action,
@@ -144,6 +154,10 @@ export class Authentication extends Hydrated implements GraphQLSession {
       clear: action,
       isAuthenticated: computed,
       e164PhoneNumber: computed,
+      isValidPhoneNumber: computed,
+      isValidSmsCode: computed,
+      isValidEmail: computed,
+      isValidEmailCode: computed,
       isVeltoTokenExpired: computed,
       willVeltoTokenExpireSoon: computed,
       willAugustTokenExpireSoon: computed,
@@ -178,6 +192,16 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** Writes the six session values into the shared preferences, an empty one as the empty text. */
   async syncToDefaultPreferences(): Promise<void> {
     await sharedPreferences.multiSet(SESSION_KEYS.map((key) => [key, this[key] ?? ''] as const));
+  }
+
+  /** The password rules the password meets, in the order they are shown. */
+  verifyPasswordRequirements(password: string): PasswordRule[] {
+    return verifyPasswordRequirements(password);
+  }
+
+  /** Asks the server how the user signs in, by the e-mail address or the phone number. */
+  determineAuthMethod(useEmail: boolean): Promise<AuthMethod> {
+    return SignInSteps.determineAuthMethod(this, useEmail);
   }
 
   /** The headers of every request: the device's, and the tokens the shared preferences hold. */
@@ -241,6 +265,28 @@ export class Authentication extends Hydrated implements GraphQLSession {
       if (!error || isNetworkError(error)) return undefined;
       throw error;
     }
+  }
+
+  /** Sends a code to the phone; the password goes along on the password method. */
+  sendSmsCode(password?: string): Promise<void> {
+    return SignInSteps.sendSmsCode(this, password);
+  }
+
+  /** Verifies the SMS code: the session becomes whole, or partial until the other factor is verified. */
+  verifySmsCode(): Promise<void> {
+    return SignInSteps.verifySmsCode(this);
+  }
+
+  sendEmailCode(password?: string): Promise<void> {
+    return SignInSteps.sendEmailCode(this, password);
+  }
+
+  verifyEmailCode(): Promise<void> {
+    return SignInSteps.verifyEmailCode(this);
+  }
+
+  setPassword(password: string): Promise<void> {
+    return SignInSteps.setPassword(password);
   }
 
   /** Sets the session from a token set (a partial set clears the rest) and tells the native part and August. */
@@ -331,6 +377,23 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** The phone number as typed, in E.164 form; empty when it does not read as a number. */
   get e164PhoneNumber(): string {
     return parsePhoneNumberFromString(this.phoneNumber)?.number ?? '';
+  }
+
+  /** The whole mask is filled and reads as a phone number. */
+  get isValidPhoneNumber(): boolean {
+    return this.phoneNumber.length === this.phoneNumberMask.length && this.e164PhoneNumber !== '';
+  }
+
+  get isValidSmsCode(): boolean {
+    return this.smsCode.length === this.codeLength;
+  }
+
+  get isValidEmail(): boolean {
+    return this.email !== '' && emailRegex.test(this.email);
+  }
+
+  get isValidEmailCode(): boolean {
+    return this.emailCode.length === this.codeLength;
   }
 
   get isVeltoTokenExpired(): boolean {

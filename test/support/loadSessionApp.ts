@@ -19,6 +19,8 @@ export interface SessionApp extends LoadedRegistry {
 
 export interface PostedRequest {
   operationName: string | undefined;
+  /** The operation's variables as sent. */
+  variables: Record<string, unknown> | undefined;
   headers: Record<string, string>;
 }
 
@@ -27,6 +29,11 @@ const operationNameOf = (body: unknown): string | undefined => {
   const { operationName, query } = JSON.parse(body) as { operationName?: string; query?: string };
   return operationName ?? /^\s*(?:query|mutation)\s+(\w+)/.exec(query ?? '')?.[1];
 };
+
+const variablesOf = (body: unknown): Record<string, unknown> | undefined =>
+  typeof body === 'string'
+    ? (JSON.parse(body) as { variables?: Record<string, unknown> }).variables
+    : undefined;
 
 /**
  * A fresh start of the app whose build settings point at the devserver, with every request it posts noted
@@ -41,6 +48,7 @@ export function loadSessionApp(
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     posted.push({
       operationName: operationNameOf(init?.body),
+      variables: variablesOf(init?.body),
       headers: Object.fromEntries(new Headers(init?.headers).entries()),
     });
     return realFetch(input, init);
