@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** The app on the given platform, signed in as the resident with hands-free mode on. */
-async function signedInApp(os = 'ios', before?: () => void): Promise<SessionApp> {
+async function signedInApp(os: typeof Platform.OS = 'ios', before?: () => void): Promise<SessionApp> {
   // React Native's members are reached lazily, after the app's own modules have loaded: both copies answer.
   jest.replaceProperty(Platform, 'OS', os);
   app = loadSessionApp(server, () => {
@@ -60,7 +60,7 @@ test('signing out tells the server and leaves nothing of the session behind, the
   expect(app.readerSdk.calls.map(({ method }) => method)).toContain('disableService');
 });
 
-test.each([
+test.each<[typeof Platform.OS, boolean]>([
   ['android', false],
   ['ios', true],
 ])('on %s signing out stops the hands-free module; the mode stays on: %s', async (os, modeAfter) => {
