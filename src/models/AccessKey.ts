@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type {
   AccessKeyAppDisplay,
@@ -131,6 +131,7 @@ export class AccessKey {
       this.appDisplay = record.appDisplay;
       this.property = record.property;
     }
+    // The nested records are replaced whole, never edited in place, so their fields observe only the reference.
     makeObservable(this, {
       accessFrequency: observable,
       accessKeyId: observable,
@@ -148,13 +149,13 @@ export class AccessKey {
       notes: observable,
       reasonValue: observable,
       reasonLabel: observable,
-      accessPoints: observable,
-      accessPointEventsByAccessKeyId: observable,
-      timetable: observable,
-      assignedToUser: observable,
-      unit: observable,
-      appDisplay: observable,
-      property: observable,
+      accessPoints: observableRef,
+      accessPointEventsByAccessKeyId: observableRef,
+      timetable: observableRef,
+      assignedToUser: observableRef,
+      unit: observableRef,
+      appDisplay: observableRef,
+      property: observableRef,
       isResident: computed,
       isGuest: computed,
       isStaff: computed,

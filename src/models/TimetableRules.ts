@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
 
+import { createBoundedCache } from './createBoundedCache';
 import type { TimetableRule } from './TimetableRule';
 import { toMillis, type Instant } from './toMillis';
 
@@ -20,14 +21,24 @@ export const OPEN_24_HOURS = 'Open 24 Hours';
 const CLOSED = 'Closed';
 const CURRENTLY_UNLOCKED = 'Currently Unlocked';
 
+const MINUTES_PER_DAY = 24 * 60;
+
+// The many entry points of one zone are read at the same ticker instant, and their rules repeat the same bounds:
+// each zoned date and each bound is worked out once.
+const zonedDates = createBoundedCache<DateTime>(256);
+const boundTimes = createBoundedCache<number>(1024);
+const clockMinutes = createBoundedCache<number>(1024);
+
 /**
  * The instant as a date of the zone's wall clock (weekday, hour and minute read there); the instant itself is kept.
  * A missing or unknown zone name reads the phone's own wall clock.
  */
 export function getTimezonedDate(date: Instant = Date.now(), zone?: string | null): DateTime {
   const millis = toMillis(date);
-  const zoned = DateTime.fromMillis(millis, { zone: zone ?? undefined });
-  return zoned.isValid ? zoned : DateTime.fromMillis(millis);
+  return zonedDates.get(`${zone ?? ''}|${millis}`, () => {
+    const zoned = DateTime.fromMillis(millis, { zone: zone ?? undefined });
+    return zoned.isValid ? zoned : DateTime.fromMillis(millis);
+  });
 }
 
 /** The hours and minutes of an "HH:mm" text. */
@@ -35,6 +46,12 @@ function clockOf(text: string | null | undefined): { hour: number; minute: numbe
   const [hour, minute] = String(text).split(':');
   return { hour: Number(hour), minute: Number(minute) };
 }
+
+const minutesOf = (text: string | null | undefined): number =>
+  clockMinutes.get(String(text), () => {
+    const { hour, minute } = clockOf(text);
+    return hour * 60 + minute;
+  });
 
 /**
  * The rule's window opening on the day of the zoned date. The date's seconds and milliseconds are kept in both ends,
@@ -54,7 +71,10 @@ export function formatStartAndEndTime(zoned: DateTime, rule: TimetableRule): Rul
 export function rulesInDateRange(zoned: DateTime, rules: RuleList): RuleList {
   if (!Array.isArray(rules)) return rules;
   const at = zoned.toMillis();
-  const bound = (text: string) => DateTime.fromISO(text, { zone: zoned.zone }).toMillis();
+  const bound = (text: string) =>
+    boundTimes.get(`${zoned.zoneName}|${text}`, () =>
+      DateTime.fromISO(text, { zone: zoned.zone }).toMillis(),
+    );
   return rules.filter(
     (rule) =>
       (!rule.startDate || at >= bound(rule.startDate)) && (!rule.endDate || at <= bound(rule.endDate)),
@@ -62,22 +82,25 @@ export function rulesInDateRange(zoned: DateTime, rules: RuleList): RuleList {
 }
 
 /**
- * The rules, in list order, whose window opening on the zoned date's weekday holds it. The early-morning part of the
- * previous day's overnight window does not count.
+ * The rules, in list order, whose window opening on the zoned date's weekday holds it, compared in whole minutes of
+ * the wall clock as the window's ends carry the date's seconds. The early-morning part of the previous day's
+ * overnight window does not count.
  */
 export function activeRulesAt(zoned: DateTime, rules: readonly TimetableRule[]): TimetableRule[] {
-  const at = zoned.toMillis();
+  const { weekday } = zoned;
+  const minute = zoned.hour * 60 + zoned.minute;
   return rules.filter((rule) => {
-    if (!rule.days?.includes(zoned.weekday)) return false;
-    const { startTime, endTime } = formatStartAndEndTime(zoned, rule);
-    return at >= startTime.toMillis() && at < endTime.toMillis();
+    if (!rule.days?.includes(weekday)) return false;
+    const start = minutesOf(rule.start);
+    const end = minutesOf(rule.end);
+    return minute >= start && minute < (end > start ? end : end + MINUTES_PER_DAY);
   });
 }
 
-/** "h:mm A" on the 12-hour clock, independent of the phone's locale. */
-function clockText(time: DateTime): string {
-  const minutes = String(time.minute).padStart(2, '0');
-  return `${time.hour % 12 || 12}:${minutes} ${time.hour < 12 ? 'AM' : 'PM'}`;
+/** An "HH:mm" time as "h:mm A" on the 12-hour clock, independent of the phone's locale. */
+function clockText(text: string | null | undefined): string {
+  const { hour, minute } = clockOf(text);
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 const hasState = (rules: readonly TimetableRule[], state: TimetableRuleState) =>
@@ -110,9 +133,8 @@ export function getAvailabilityDescription(
   if (hasState(active, TimetableRuleState.UNLOCKED)) return CURRENTLY_UNLOCKED;
   const controlled = active.find((rule) => rule.state === TimetableRuleState.CONTROLLED);
   if (!controlled) return CLOSED;
-  const { startTime, endTime } = formatStartAndEndTime(zoned, controlled);
-  const start = clockText(startTime);
-  const end = clockText(endTime);
+  const start = clockText(controlled.start);
+  const end = clockText(controlled.end);
   return start === '12:00 AM' && end === '12:00 AM' ? OPEN_24_HOURS : `${start} - ${end}`;
 }
 

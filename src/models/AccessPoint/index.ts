@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import {
   TimetableRuleState,
@@ -133,21 +133,22 @@ export class AccessPoint {
 
   /** Without a record every field keeps its initial value: the stored entry points are restored that way. */
   constructor(record?: AccessPointRecord | null) {
-    makeObservable(this, {
+    // The timetable and the property record are replaced whole by `from`, never edited in place.
+    makeObservable<this, 'isManagedByUser'>(this, {
       loading: observable,
       waiting: observable,
       wayglideMode: observable,
       accessKeys: observable,
       accessPointId: observable,
       friendlyName: observable,
-      timetable: observable,
+      timetable: observableRef,
       timezone: observable,
       beacons: observable,
       readers: observable,
       relays: observable,
       accessTimeout: observable,
       imageId: observable,
-      property: observable,
+      property: observableRef,
       reservationOnly: observable,
       maxOccupancy: observable,
       staffAccessOnly: observable,
@@ -161,6 +162,7 @@ export class AccessPoint {
       state: computed,
       updateProgress: action,
       isAutomaticallyUnlocked: computed,
+      isManagedByUser: computed,
       availabilityDescription: computed,
       isAvailable: computed,
       isNearby: computed,

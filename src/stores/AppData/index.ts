@@ -28,11 +28,12 @@ export class AppData extends AppUpdateState {
     super('app-data');
     makeObservable(this, {
       user: observableRef,
-      isMockUser: computed,
-      validAccessKeys: computed,
-      validStaffAccessKeys: computed,
-      gatewayAccessProperties: computed,
-      userRoles: computed,
+      // Kept while nobody observes them, too: the models read them for every entry point.
+      isMockUser: computed({ keepAlive: true }),
+      validAccessKeys: computed({ keepAlive: true }),
+      validStaffAccessKeys: computed({ keepAlive: true }),
+      gatewayAccessProperties: computed({ keepAlive: true }),
+      userRoles: computed({ keepAlive: true }),
       addAccessPoint: action,
       acceptedEulaAt: observable,
       viewedDuvidAruModal: observable,
