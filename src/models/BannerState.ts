@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
 
 /** What the header's banner shows. */
 export interface BannerOptions {
   message: string;
   backgroundColor?: string;
-  leftIcon?: unknown;
+  /** Drawn before the message. */
+  leftIcon?: ReactNode;
   onPress?: () => void;
   /** Shown as a floating banner rather than in the header. */
   toast?: boolean;
