@@ -93,15 +93,17 @@ describe('from', () => {
 });
 
 test.each([
-  ['the number 12', 12],
-  ['the text 12', '12'],
-])('a property whose id is %s holds the units of property "12"', (_case, propertyId) => {
+  ['the number 12', 12, ['1']],
+  ['the text 12', '12', ['1']],
+  ['missing', undefined, []],
+])('a property whose id is %s holds the units %p', (_case, propertyId, unitIds) => {
   runInAction(() => {
     appData.units.set('1', new Unit({ unitId: '1', propertyId: '12' }));
     appData.units.set('2', new Unit({ unitId: '2', propertyId: '13' }));
+    appData.units.set('3', new Unit({ unitId: '3' }));
   });
-  const property = new Property({ propertyId: propertyId as string });
-  expect(property.units.map((unit) => unit.unitId)).toEqual(['1']);
+  const property = new Property({ propertyId: propertyId as string | undefined });
+  expect(property.units.map((unit) => unit.unitId)).toEqual(unitIds);
 });
 
 test('a property with hubs is stored with plain hub records and comes back with hub models', async () => {

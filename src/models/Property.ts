@@ -99,6 +99,7 @@ export class Property {
 
   /** AppData's units at this property (ids compared as text). */
   get units(): Unit[] {
+    if (this.propertyId === null || this.propertyId === undefined) return [];
     const propertyId = String(this.propertyId);
     return [...appData.units.values()].filter((unit) => String(unit.propertyId) === propertyId);
   }
