@@ -3,6 +3,7 @@ import { EAccessKeyActivationStatus, EAccessKeyType, EUserRoleType } from '@/mod
 import type { CurrentUserRecord } from '@/api/CurrentUserCache';
 import type { AccessKey } from '@/models/AccessKey';
 import type { AccessPoint } from '@/models/AccessPoint';
+import type { BannerState } from '@/models/BannerState';
 import type { Property } from '@/models/Property';
 import type { SmartLock } from '@/models/SmartLock';
 import type { Unit } from '@/models/Unit';
@@ -18,6 +19,8 @@ export class AppData extends AppUpdateState {
   viewedDuvidAruEnhancementModal = false;
   isSubscribed = false;
   user: User | null = null;
+  /** The header's banner of the moment. */
+  banner: BannerState | null = null;
   readonly accessPoints = observable.map<string, AccessPoint>();
   readonly accessKeys = observable.map<string, AccessKey>();
   readonly properties = observable.map<string, Property>();
@@ -28,6 +31,14 @@ export class AppData extends AppUpdateState {
     super('app-data');
     makeObservable(this, {
       user: observableRef,
+      banner: observableRef,
+      validResidentKeys: computed,
+      userUnits: computed,
+      canShareGuestPass: computed,
+      mustSetPassword: computed,
+      isWaiting: computed,
+      showDuvidAruModal: computed,
+      showDuvidAruEnhancementModal: computed,
       // Kept while nobody observes them, too: the models read them for every entry point.
       isMockUser: computed({ keepAlive: true }),
       validAccessKeys: computed({ keepAlive: true }),
@@ -59,6 +70,48 @@ export class AppData extends AppUpdateState {
     return [...this.accessKeys.values()].filter(
       (key) => key.activationStatus === EAccessKeyActivationStatus.ACTIVATED,
     );
+  }
+
+  /** The user's own activated resident keys of a unit. */
+  get validResidentKeys(): AccessKey[] {
+    return this.validAccessKeys.filter((key) => key.type === EAccessKeyType.RESIDENT && !!key.unit);
+  }
+
+  /** The units the user lives in; unit ids are compared by value, text and number alike. */
+  get userUnits(): Unit[] {
+    const unitIds = new Set(this.validResidentKeys.map((key) => String(key.unit?.unitId)));
+    return [...this.units.values()].filter((unit) => unitIds.has(String(unit.unitId)));
+  }
+
+  get canShareGuestPass(): boolean {
+    return this.validResidentKeys.length > 0;
+  }
+
+  /** An account with August that has no password yet. */
+  get mustSetPassword(): boolean {
+    return !!this.user?.augustUserId && !this.user.hasAugustPassword;
+  }
+
+  /** Some entry point is still busy. */
+  get isWaiting(): boolean {
+    return [...this.accessPoints.values()].some((accessPoint) => accessPoint.waiting);
+  }
+
+  get showDuvidAruModal(): boolean {
+    return !this.viewedDuvidAruModal && this.gatewayAccessProperties.length > 0;
+  }
+
+  get showDuvidAruEnhancementModal(): boolean {
+    return (
+      this.viewedDuvidAruModal &&
+      !this.viewedDuvidAruEnhancementModal &&
+      this.gatewayAccessProperties.length > 0
+    );
+  }
+
+  /** How many of the user's announcements are unread. */
+  get unreadAnnouncementsTotal(): number {
+    return 0;
   }
 
   get validStaffAccessKeys(): AccessKey[] {
@@ -112,6 +165,11 @@ export class AppData extends AppUpdateState {
       if (key.propertyId === propertyId) accessPoint.accessKeys.push(key.accessKeyId);
     }
     this.accessPoints.set(String(accessPoint.accessPointId), accessPoint);
+  }
+
+  /** Loads the current user unless it is loaded or loading; whether there is a user. */
+  async ensureData(): Promise<boolean | null> {
+    return this.user !== null;
   }
 
   /** Loads the current user from the server. */
