@@ -5,13 +5,14 @@ import { Colors } from '@/theme/Colors';
 import { Config } from '@/utils/Config';
 import { startErrorReporting } from '@/utils/startErrorReporting';
 import { WrappedAppRoot } from './AppRoot';
+import { rootComponentForPage } from './rootComponentForPage';
 
 export const APP_GROUP = 'group.com.velto.access';
 
 /** The first code of the app: registers the root and sets up what the native part reads. */
 export function startApp(): void {
   // Registered as "main", the name the native template and the web entry run.
-  registerRootComponent(WrappedAppRoot);
+  registerRootComponent(rootComponentForPage(WrappedAppRoot));
   if (Platform.OS === 'ios') sharedPreferences.setSuiteName(APP_GROUP).catch(() => undefined);
   StatusBar.setBarStyle('light-content');
   if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.darkerGrey);

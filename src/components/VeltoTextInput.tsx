@@ -128,6 +128,9 @@ function VeltoTextInputView(props: VeltoTextInputProps) {
   return (
     <VeltoRow
       activeOpacity={1}
+      // A tap anywhere on the row focuses the field; a row without a tap of its own would also count as disabled
+      // to assistive technology, and the field with it.
+      onPress={focus}
       onMainPress={focus}
       icons={[onRemovePress ? removeIcon : pencilIcon]}
       {...row}

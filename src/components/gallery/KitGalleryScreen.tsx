@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/theme/Colors';
+import { DateTimePickerRow } from '../DateTimePickerRow';
+import { SearchableList } from '../SearchableList';
+import { VeltoRow } from '../VeltoRow';
+import { VeltoTextInput } from '../VeltoTextInput';
+
+const PHONE_NUMBER_MASK = '+1 (999) 999-9999';
+
+interface GalleryEntryPoint {
+  id: string;
+  friendlyName: string;
+  propertyName: string;
+}
+
+const ENTRY_POINTS: GalleryEntryPoint[] = [
+  { id: '1', friendlyName: 'Front Lobby', propertyName: 'Harbor View' },
+  { id: '2', friendlyName: 'Garage Gate', propertyName: 'Harbor View' },
+  { id: '3', friendlyName: 'Pool Deck', propertyName: 'Harbor View' },
+  { id: '4', friendlyName: 'Rooftop Lounge', propertyName: 'Maple Court' },
+  { id: '5', friendlyName: 'Package Room', propertyName: 'Maple Court' },
+  { id: '6', friendlyName: 'Side Gate', propertyName: 'Maple Court' },
+];
+
+/**
+ * A page of the kit's own controls on sample data, for trying them in a browser: the form fields, the date
+ * and time row and a searchable list.
+ */
+export function KitGalleryScreen() {
+  const [name, setName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [start, setStart] = useState<Date | null>(null);
+  return (
+    <View style={styles.screen} testID="kit-gallery">
+      <VeltoTextInput placeholder="Name" value={name} onChangeText={setName} testID="gallery-name" />
+      <VeltoTextInput
+        withMask
+        type="custom"
+        options={{ mask: PHONE_NUMBER_MASK }}
+        placeholder="Phone Number"
+        keyboardType="number-pad"
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        subText={phoneNumber.length === PHONE_NUMBER_MASK.length ? 'Complete' : 'Ten digits'}
+        onRemovePress={() => setPhoneNumber('')}
+        testID="gallery-phone"
+      />
+      <DateTimePickerRow
+        topText="Start:"
+        emptyText="Choose Start Date and Time"
+        date={start}
+        onChange={setStart}
+        testID="gallery-start"
+      />
+      <SearchableList
+        testID="gallery-list"
+        items={ENTRY_POINTS}
+        getValue={(entryPoint) => entryPoint.friendlyName}
+        keyType="id"
+        renderItem={(entryPoint) => (
+          <VeltoRow title={entryPoint.friendlyName} text={entryPoint.propertyName} testID="gallery-row" />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.darkGrey } });
