@@ -51,3 +51,13 @@ jest.mock('@/platform/softInputMode', () => ({
 jest.mock('@/platform/veltoBridge', () => ({
   veltoBridge: jest.requireActual('@/platform/veltoBridge/memory').createMemoryVeltoBridge(),
 }));
+// The phone's own facilities without a Jest mock of their library: Bluetooth central, beacon ranging, NFC.
+jest.mock('@/platform/bleManager', () => ({
+  bleManager: jest.requireActual('@/platform/bleManager/memory').createMemoryBleManager(),
+}));
+jest.mock('@/platform/beaconRanging', () => ({
+  beaconRanging: jest.requireActual('@/platform/beaconRanging/memory').createMemoryBeaconRanging(),
+}));
+jest.mock('@/platform/nfc', () => ({
+  nfc: jest.requireActual('@/platform/nfc/memory').createMemoryNfc(),
+}));

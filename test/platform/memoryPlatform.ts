@@ -2,6 +2,12 @@ import { augustSdk } from '@/platform/augustSdk';
 import type { MemoryAugustSdk } from '@/platform/augustSdk/memory';
 import { beaconConfig } from '@/platform/beaconConfig';
 import type { MemoryBeaconConfig } from '@/platform/beaconConfig/memory';
+import { beaconRanging } from '@/platform/beaconRanging';
+import type { MemoryBeaconRanging } from '@/platform/beaconRanging/memory';
+import { bleManager } from '@/platform/bleManager';
+import type { MemoryBleManager } from '@/platform/bleManager/memory';
+import { nfc } from '@/platform/nfc';
+import type { MemoryNfc } from '@/platform/nfc/memory';
 import { readerSdk } from '@/platform/readerSdk';
 import type { MemoryReaderSdk } from '@/platform/readerSdk/memory';
 import { sharedPreferences } from '@/platform/sharedPreferences';
@@ -24,6 +30,9 @@ export interface MemoryPlatform {
   beaconConfig: MemoryBeaconConfig;
   softInputMode: MemorySoftInputMode;
   veltoBridge: MemoryVeltoBridge;
+  bleManager: MemoryBleManager;
+  beaconRanging: MemoryBeaconRanging;
+  nfc: MemoryNfc;
 }
 
 const asMemory = <T>(name: string, layer: object): T => {
@@ -42,6 +51,9 @@ export function memoryPlatform(): MemoryPlatform {
     beaconConfig: asMemory('beaconConfig', beaconConfig),
     softInputMode: asMemory('softInputMode', softInputMode),
     veltoBridge: asMemory('veltoBridge', veltoBridge),
+    bleManager: asMemory('bleManager', bleManager),
+    beaconRanging: asMemory('beaconRanging', beaconRanging),
+    nfc: asMemory('nfc', nfc),
   };
 }
 
