@@ -185,7 +185,9 @@ export const installerResolvers = {
       }
       const inputDevice = gpioMode === 'INPUT' ? (input.inputDevice ?? existing?.inputDevice ?? null) : null;
       if (gpioMode === 'INPUT' && !inputDevice) throw ServerError.badInput('An input needs its device');
-      const readerAddress = input.readerAddress ?? existing?.readerAddress ?? null;
+      // A reader field given as null detaches the reader; one left out keeps the relay's value.
+      const readerAddress =
+        input.readerAddress === undefined ? (existing?.readerAddress ?? null) : input.readerAddress;
       if (readerAddress !== null) inRange(readerAddress, 0, 7, 'The reader address must be 0 to 7');
       const relay: WorldRelay = {
         relayId: existing?.relayId ?? newId(world),
@@ -197,7 +199,10 @@ export const installerResolvers = {
         gpioMode,
         inputDevice,
         readerAddress,
-        readerSerialNumber: input.readerSerialNumber ?? existing?.readerSerialNumber ?? null,
+        readerSerialNumber:
+          input.readerSerialNumber === undefined
+            ? (existing?.readerSerialNumber ?? null)
+            : input.readerSerialNumber || null,
       };
       if (existing) Object.assign(existing, relay);
       else world.relays.push(relay);

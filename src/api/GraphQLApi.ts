@@ -2,5 +2,6 @@
 // current user, and every document, enum and record type.
 export * from './GraphQLDocuments';
 export * from './CurrentUserCache';
+export { writeFavoriteSettingsCache } from './writeFavoriteSettingsCache';
 export { MutationApi } from './MutationApi';
 export { QueryApi } from './QueryApi';
