@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { DEV_SERVER_PORT } from './devserver/devServerPort';
+import { E2E_VERIFICATION_CODE } from './e2e/signInOnDevServer';
 import { findChromium } from './e2e/findChromium';
 
 const baseURL = `http://127.0.0.1:${DEV_SERVER_PORT}`;
@@ -27,6 +28,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',
+    // Every code the server sends is this one, so that tests can sign in as the sample users.
+    env: { DEV_SERVER_VERIFICATION_CODE: E2E_VERIFICATION_CODE },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

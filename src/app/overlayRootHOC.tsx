@@ -1,18 +1,27 @@
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ToastMessages from 'react-native-toast-message';
-import { View } from 'react-native';
 
-/** Wraps a view so that the top-of-screen toasts show above everything in it. */
+/**
+ * Wraps a view in the toolkit's root container: gestures and safe-area insets for everything in it, and the
+ * host of the top-of-screen toasts drawn last, above every screen and modal of the view.
+ */
 export function overlayRootHOC() {
   return function wrap<P extends object>(Content: ComponentType<P>): ComponentType<P> {
     function OverlayRoot(props: P) {
       return (
-        <View style={{ flex: 1 }}>
-          <Content {...props} />
-          <ToastMessages />
-        </View>
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider>
+            <Content {...props} />
+            <ToastMessages />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
       );
     }
     return OverlayRoot;
   };
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

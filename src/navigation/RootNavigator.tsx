@@ -1,29 +1,35 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
   type ParamListBase,
+  type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { Ref } from 'react';
-import { AppUpdateScreen } from '@/screens/common/AppUpdateScreen';
-import { InitScreen } from '@/screens/onboarding/InitScreen';
-import { ROUTES } from './ROUTES';
+import { Colors } from '@/theme/Colors';
+import { buildNavigator } from './buildNavigator';
+import { linkingFor } from './linking';
+import { NAVIGATOR_TREE } from './navigatorTree';
+import { ROUTE_SCREENS } from './routeScreens';
 
-const Root = createStackNavigator();
+// Built once: the tree never changes while the app runs.
+const AppNavigator = buildNavigator(NAVIGATOR_TREE, ROUTE_SCREENS);
+
+const THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.darkGrey } };
 
 export interface RootNavigatorProps {
   uriPrefix: string;
   navigatorRef: Ref<NavigationContainerRef<ParamListBase>>;
 }
 
-/** The navigator container of the whole app; it starts on the start screen. */
+/**
+ * The navigator container of the whole app: it owns the navigation state for the life of the process (every
+ * start begins on the start screen), takes the platform's back button, and opens the links of `linkingFor`.
+ */
 export function RootNavigator({ uriPrefix, navigatorRef }: RootNavigatorProps) {
   return (
-    <NavigationContainer ref={navigatorRef} linking={{ prefixes: [uriPrefix] }}>
-      <Root.Navigator initialRouteName={ROUTES.INIT} screenOptions={{ headerShown: false }}>
-        <Root.Screen name={ROUTES.INIT} component={InitScreen} />
-        <Root.Screen name={ROUTES.APP_UPDATE} component={AppUpdateScreen} />
-      </Root.Navigator>
+    <NavigationContainer ref={navigatorRef} linking={linkingFor(uriPrefix)} theme={THEME}>
+      <AppNavigator />
     </NavigationContainer>
   );
 }

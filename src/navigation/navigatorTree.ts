@@ -49,6 +49,9 @@ const favoritesStack: NavigatorNode = {
     ROUTES.INTEGRATOR_BEACON_SETTINGS,
     ROUTES.TEST_READERS_SCREEN,
     ROUTES.SELECTION_SCREEN,
+    // The Beacons screen opens both of these wherever it is.
+    ROUTES.INTEGRATOR_BEACON,
+    ROUTES.INTEGRATOR_BEACON_ADVANCED,
   ),
 };
 
@@ -110,6 +113,8 @@ const nearbyStack: NavigatorNode = {
     ROUTES.INTEGRATOR_BEACON_SETTINGS,
     ROUTES.TEST_READERS_SCREEN,
     ROUTES.SELECTION_SCREEN,
+    ROUTES.INTEGRATOR_BEACON,
+    ROUTES.INTEGRATOR_BEACON_ADVANCED,
   ),
 };
 

@@ -1,17 +1,69 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { QueryApi } from '@/api/QueryApi';
+import { deepLink } from '@/app/StoreIndex';
+import { inject } from '@/app/storesProviderHOC';
+import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import type { Authentication } from '@/session/Authentication';
+import type { AppData } from '@/stores/AppData';
 import { Colors } from '@/theme/Colors';
+import { logError } from '@/utils/logError';
+import START_ANIMATION from '@/assets/animations/start.json';
+import { routeFromStart } from './routeFromStart';
 
-/** The start screen: shown while the app restores its session, and the navigator's first route. */
-export function InitScreen() {
+/** The animation runs 108 frames at 60 a second; one that has not ended by this time (in ms) never will. */
+export const START_ANIMATION_TIMEOUT_MS = 3000;
+
+interface InitScreenProps extends Partial<ScreenNavigatorProps> {
+  authentication?: Authentication;
+  appData?: AppData;
+}
+
+/**
+ * The start screen: it plays its animation once, then routes the app (see `routeFromStart`). While the app
+ * restores its session it stands in without a navigator, and then it routes nowhere. An animation that cannot
+ * play, or does not end in time, counts as ended, so the app never stays on this screen.
+ */
+function InitScreenView({ navigation, authentication, appData }: InitScreenProps) {
+  const routed = useRef(false);
+  const animationEnded = useCallback(() => {
+    if (routed.current || !navigation || !authentication || !appData) return;
+    routed.current = true;
+    routeFromStart({
+      authentication,
+      appData,
+      deepLink,
+      getLatestAccessAppVersion: () => QueryApi.getLatestAccessAppVersion(),
+      navigate: (routeName) => navigation.navigate(routeName),
+    }).catch(logError);
+  }, [navigation, authentication, appData]);
+
+  useEffect(() => {
+    const timeout = setTimeout(animationEnded, START_ANIMATION_TIMEOUT_MS);
+    return () => clearTimeout(timeout);
+  }, [animationEnded]);
+
   return (
     <View style={styles.screen} testID="init-screen">
+      <LottieView
+        source={START_ANIMATION}
+        autoPlay
+        loop={false}
+        style={styles.animation}
+        webStyle={styles.animation}
+        onAnimationFinish={animationEnded}
+        onAnimationFailure={animationEnded}
+        testID="start-animation"
+      />
       <Text style={styles.title} accessibilityRole="header">
         Velto Access
       </Text>
-      <ActivityIndicator color="white" />
     </View>
   );
 }
+
+export const InitScreen = inject('authentication', 'appData')(InitScreenView);
 
 const styles = StyleSheet.create({
   screen: {
@@ -21,5 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkerGrey,
     gap: 24,
   },
-  title: { color: 'white', fontSize: 28, fontWeight: '600' },
+  animation: { width: 160, height: 160 },
+  // Shown before the fonts are loaded, so in the system font.
+  title: { color: Colors.white, fontSize: 28, fontWeight: '600' },
 });

@@ -1,0 +1,97 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
+
+const keepScreenshot = async (page: Page, testInfo: TestInfo, name: string) => {
+  const body = await page.screenshot({ fullPage: true });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+};
+
+/** Opens an address inside the running app, as the browser's own navigation would, without a reload. */
+const openAddress = (page: Page, path: string) =>
+  page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+let errors: string[];
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
+test('signed out, the start screen passes on to the start of sign-in', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('init-screen')).toBeVisible();
+  await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'get-started');
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, await signInOnDevServer());
+  });
+
+  test('the start screen lands on the Favorites tab, and the tabs switch', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'favorites');
+
+    const tabs = [
+      ['Go to my access', 'MyAccessScreen'],
+      ['Go to nearby entry points', 'NearbyScreen'],
+      ['Go to dashboard', 'MoreScreen'],
+      ['Go to favorites', 'FavoritesScreen'],
+    ] as const;
+    for (const [label, screen] of tabs) {
+      await tabButton(page, label).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
+    }
+    await keepScreenshot(page, testInfo, 'tabs');
+  });
+
+  test('the Guests tab opens the guests of a single home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+    await openAddress(page, '/Guests%20Screen');
+    await expect(page.getByTestId('GuestsScreen')).toBeVisible();
+    await expect(page.getByText('Guests', { exact: true }).first()).toBeVisible();
+  });
+
+  test('a modal opens above the tabs and closes', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+    await openAddress(page, '/Modal%20Confirmation?title=Saved&message=The%20change%20is%20saved.');
+    await expect(page.getByText('The change is saved.')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'modal');
+    await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('The change is saved.')).toHaveCount(0);
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible();
+  });
+
+  test('the favorites link opens the Favorites screen', async ({ page }) => {
+    await page.goto('/favorites');
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  test('signing out returns to the start of sign-in and forgets the session', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'Go to dashboard').click();
+    await page.getByText('Sign Out').click();
+    await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    const token = await page.evaluate(() => localStorage.getItem('velto.sharedPreferences.vorarEvurorToken'));
+    expect(token).toBeNull();
+    await keepScreenshot(page, testInfo, 'signed-out');
+  });
+});

@@ -1,0 +1,75 @@
+import { Header, type StackHeaderProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useStore } from '@/app/storesProviderHOC';
+import { nfc } from '@/platform/nfc';
+import { Colors } from '@/theme/Colors';
+import { requiredHeaderPadding } from '@/utils/deviceInfo';
+import { logError } from '@/utils/logError';
+import { Banner, BANNER_HEIGHT } from './Banner';
+import { statusBanners } from './statusBanners';
+
+// The phones that need extra room above the header, as known at start-up.
+const EXTRA_TOP_ROOM = requiredHeaderPadding();
+
+export interface BannerHeaderProps extends StackHeaderProps {
+  /** Hides every banner, the offline one too. */
+  hideBanner?: boolean;
+}
+
+function useRequiredStores() {
+  const network = useStore('network');
+  const appData = useStore('appData');
+  const authentication = useStore('authentication');
+  if (!network || !appData || !authentication) {
+    throw new Error('The header needs the network, appData and authentication stores from the provider');
+  }
+  return { network, appData, authentication };
+}
+
+/**
+ * The header of the tab stacks and of sign-in: the navigator's standard bar (20 lower on the phones that need
+ * the room), then the status banners (see `statusBanners`). Opening it asks for the app-update prompt and
+ * whether the device reads NFC.
+ */
+export const BannerHeader = observer(function BannerHeader({
+  hideBanner = false,
+  ...header
+}: BannerHeaderProps) {
+  const stores = useRequiredStores();
+  const [nfcSupported, setNfcSupported] = useState(true);
+
+  const { appData } = stores;
+
+  // Once per header, that is once for each screen it heads.
+  useEffect(() => {
+    appData.showAppUpdateModal();
+    nfc.isSupported().then(setNfcSupported).catch(logError);
+  }, [appData]);
+
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.darkGrey);
+
+  const banners = hideBanner ? [] : statusBanners({ ...stores, nfcSupported });
+  return (
+    <View testID="banner-header" style={EXTRA_TOP_ROOM && styles.extraTopRoom}>
+      <Header {...header} />
+      {banners.map(({ key, props, overlay }) =>
+        overlay ? (
+          <View key={key} style={styles.overlayAnchor}>
+            <Banner bannerStyle={styles.overlay} testID={`banner-${key}`} {...props} />
+          </View>
+        ) : (
+          <Banner key={key} testID={`banner-${key}`} {...props} />
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  extraTopRoom: { paddingTop: 20, backgroundColor: Colors.darkGrey },
+  // An overlay takes no room: it hangs below what precedes it, over what follows.
+  overlayAnchor: { height: 0, overflow: 'visible', zIndex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, height: BANNER_HEIGHT },
+});

@@ -1,0 +1,72 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { NAVIGATOR_SCREEN_OPTIONS, type NavigatorScreenOptions } from './navigatorOptions';
+import type { NavigatorKind, NavigatorNode } from './navigatorTree';
+import type { RegisteredScreen } from './routeScreens';
+import type { ScreenNavigatorProps } from './ScreenNavigatorProps';
+import { TabBar } from './TabBar';
+
+/** What the tree uses of each kind of navigator, whatever its own types. */
+interface NavigatorParts {
+  Navigator: ComponentType<{ screenOptions?: unknown; tabBar?: unknown; children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType<never>; options?: unknown }>;
+}
+
+function createNavigatorOf(kind: NavigatorKind): NavigatorParts {
+  switch (kind) {
+    case 'switch':
+      return createSwitchNavigator() as unknown as NavigatorParts;
+    case 'stack':
+      return createStackNavigator() as unknown as NavigatorParts;
+    case 'tabs':
+      return createBottomTabNavigator() as unknown as NavigatorParts;
+  }
+}
+
+const tabBar = ({ navigation }: BottomTabBarProps) => <TabBar navigation={navigation} />;
+
+/** A screen's own options; options computed from its navigation are also given its navigator's. */
+function ownOptionsOf(screen: RegisteredScreen, navigatorOptions: NavigatorScreenOptions | undefined) {
+  const own = screen.navigationOptions;
+  if (typeof own !== 'function') return own;
+  return (args: ScreenNavigatorProps) =>
+    own({
+      ...args,
+      navigationOptions:
+        typeof navigatorOptions === 'function'
+          ? navigatorOptions(args)
+          : ((navigatorOptions ?? {}) as StackNavigationOptions),
+    });
+}
+
+/**
+ * The navigator of a node of the tree, with its nested navigators, the screen of each route and the options
+ * of `NAVIGATOR_SCREEN_OPTIONS`; built once, when the tree is.
+ */
+export function buildNavigator(
+  node: NavigatorNode,
+  screens: Readonly<Record<string, RegisteredScreen>>,
+): ComponentType {
+  const { Navigator, Screen } = createNavigatorOf(node.kind);
+  const screenOptions = NAVIGATOR_SCREEN_OPTIONS[node.navigator];
+  const routes = node.routes.map((route) => {
+    if (route.child) return { name: route.name, component: buildNavigator(route.child, screens) };
+    const screen = screens[route.name];
+    if (!screen) throw new Error(`The route ${route.name} of ${node.navigator} has no screen`);
+    return { name: route.name, component: screen, options: ownOptionsOf(screen, screenOptions) };
+  });
+
+  function TreeNavigator() {
+    return (
+      <Navigator screenOptions={screenOptions} tabBar={node.kind === 'tabs' ? tabBar : undefined}>
+        {routes.map(({ name, component, options }) => (
+          <Screen key={name} name={name} component={component as ComponentType<never>} options={options} />
+        ))}
+      </Navigator>
+    );
+  }
+  TreeNavigator.displayName = node.navigator;
+  return TreeNavigator;
+}

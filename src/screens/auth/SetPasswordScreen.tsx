@@ -1,0 +1,26 @@
+import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
+import { BackButton } from '@/navigation/BackButton';
+import { BannerHeader } from '@/navigation/BannerHeader';
+import { defaultHeaderOptions } from '@/navigation/defaultHeaderOptions';
+import { ROUTES } from '@/navigation/ROUTES';
+import type { NavigationOptionsArgs } from '@/navigation/ScreenNavigationOptions';
+import { placeholderScreen } from '@/screens/PlaceholderScreen';
+
+/**
+ * Setting the account's password, in sign-in and from the app. Its own header has no banners and no title;
+ * opened from the app it has a back button, in sign-in neither a back button nor a swipe back.
+ */
+export const SetPasswordScreen = placeholderScreen('SetPasswordScreen', 'Set Password', {
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_PASSWORD_SET,
+  navigationOptions: ({ navigation, route }: NavigationOptionsArgs) => ({
+    ...defaultHeaderOptions,
+    headerShown: true,
+    title: '',
+    header: (props) => <BannerHeader {...props} hideBanner />,
+    gestureEnabled: route.name === ROUTES.SET_PASSWORD_APP,
+    headerLeft:
+      route.name === ROUTES.SET_PASSWORD_APP
+        ? () => <BackButton onPress={() => navigation.goBack()} />
+        : () => null,
+  }),
+});

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/PlaceholderScreen';
+
+/** The onboarding tutorial. */
+export const TutorialScreen = placeholderScreen('TutorialScreen', 'Tutorial');

@@ -1,0 +1,51 @@
+import type { Authentication } from '@/session/Authentication';
+import type { AppData } from '@/stores/AppData';
+import type { DeepLink } from '@/stores/DeepLink';
+import { ROUTES } from '@/navigation/ROUTES';
+import { logError } from '@/utils/logError';
+
+/** How long a link held from before sign-in waits for the app to open, in ms. */
+export const HELD_LINK_DELAY_MS = 800;
+
+export interface StartRouting {
+  authentication: Pick<Authentication, 'ready' | 'isAuthenticated'>;
+  appData: Pick<AppData, 'ensureData' | 'acceptedEulaAt' | 'checkForAccessAppUpdate' | 'accessAppUpdate'>;
+  deepLink: Pick<DeepLink, 'deepLinkUrl' | 'handleDeepLinking'>;
+  getLatestAccessAppVersion: () => Promise<string>;
+  navigate: (routeName: string) => void;
+}
+
+/**
+ * Where the app goes from its start screen, once the session is restored: signed in, into the app (after the
+ * licence when it was never accepted), replaying a link that came before; signed out, to the update screen
+ * when this version may no longer be used, else to sign-in (also when the version cannot be asked for).
+ */
+export async function routeFromStart({
+  authentication,
+  appData,
+  deepLink,
+  getLatestAccessAppVersion,
+  navigate,
+}: StartRouting): Promise<void> {
+  await authentication.ready();
+  if (authentication.isAuthenticated) {
+    await appData.ensureData();
+    if (!appData.acceptedEulaAt) {
+      navigate(ROUTES.EULA_TERM_MODAL);
+      return;
+    }
+    navigate(ROUTES.APP);
+    if (deepLink.deepLinkUrl) {
+      setTimeout(() => deepLink.handleDeepLinking(deepLink.deepLinkUrl), HELD_LINK_DELAY_MS);
+    }
+    return;
+  }
+  try {
+    await appData.checkForAccessAppUpdate(await getLatestAccessAppVersion());
+  } catch (error) {
+    logError(error);
+    navigate(ROUTES.AUTH);
+    return;
+  }
+  navigate(appData.accessAppUpdate === 'REQUIRED' ? ROUTES.APP_UPDATE : ROUTES.AUTH);
+}
