@@ -147,7 +147,7 @@ describe('invitations', () => {
       users.passwordResident,
     );
     for (const answer of [edit, revoke])
-      expect(answer.errors?.[0]?.message).toBe('Guest access key not found');
+      expect(answer.errors?.[0]?.message).toBe('This guest does not exist');
     expect(keyById(accessKeys.guest)?.activationStatus).toBe('ACTIVATED');
   });
 

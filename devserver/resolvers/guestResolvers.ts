@@ -67,12 +67,16 @@ function hostKey(world: World, viewer: WorldUser, match: (key: WorldAccessKey) =
   return key;
 }
 
-/** A key that the viewer gave to a guest. */
+/** A key that the viewer gave to a guest and that no edit has replaced. */
 const givenKey = (world: World, viewer: WorldUser, accessKeyId: string): WorldAccessKey =>
   findOrFail(
     world.accessKeys,
-    (key) => key.accessKeyId === accessKeyId && key.type === 'GUEST' && key.grantedByUserId === viewer.userId,
-    'Guest access key not found',
+    (key) =>
+      key.accessKeyId === accessKeyId &&
+      key.type === 'GUEST' &&
+      key.grantedByUserId === viewer.userId &&
+      key.activationStatus !== 'DEACTIVATED',
+    'This guest does not exist',
   );
 
 const guestKey = (
@@ -156,7 +160,20 @@ export const guestResolvers = {
       if (key.activationStatus === 'REVOKED') throw ServerError.badInput("This guest's access was revoked");
       const terms = accessTerms(input.accessFrequency ?? key.accessFrequency ?? 'PERMANENT', input);
       const nickname = input.nickname === undefined ? key.nickname : nicknameFrom(input.nickname);
-      return WorldChanges.updateKey(context.state, key, (each) => Object.assign(each, terms, { nickname }));
+      // An edit issues the guest a new key in place of the old one, which is deactivated.
+      const { state } = context;
+      const { activationStatus } = key;
+      WorldChanges.updateKey(state, key, (each) => {
+        each.activationStatus = 'DEACTIVATED';
+      });
+      return WorldChanges.insertKey(state, {
+        ...key,
+        ...terms,
+        nickname,
+        accessKeyId: newId(state.world),
+        accessKeyUuid: randomUUID(),
+        activationStatus,
+      });
     },
     revokeGuest: (_root: unknown, { guestAccessKeyId }: MutationrevokeGuestArgs, context: RequestContext) => {
       const viewer = requireViewer(context);
