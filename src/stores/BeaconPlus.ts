@@ -9,8 +9,8 @@ import {
   type BeaconSlotsReport,
 } from '@/platform/beaconConfig/types';
 import type { Subscription } from '@/platform/Subscription';
-import { errorText } from '@/utils/errorText';
 import { logError } from '@/utils/logError';
+import { ownErrorMessage } from '@/utils/ownErrorMessage';
 
 export { BeaconConnectionStatus, type BeaconSlot };
 
@@ -37,8 +37,6 @@ const normalizeSlot = (slot: BeaconSlot, macAddress: string): BeaconSlot => ({
   uuid: slot.uuid.toUpperCase(),
   macAddress: formatMacAddress(slot.macAddress || macAddress),
 });
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : errorText(error));
 
 /**
  * The installer's link to one physical beacon: connect by MAC address, read its slots, write a slot back. The
@@ -101,7 +99,7 @@ export class BeaconPlus {
     });
     const written = this.service.writeSlot(normalizeSlot(slot, slot.macAddress)).then(
       () => this.setConfigStatus(attempt, {}),
-      (error: unknown) => this.setConfigStatus(attempt, { error: messageOf(error) }),
+      (error: unknown) => this.setConfigStatus(attempt, { error: ownErrorMessage(error) }),
     );
     try {
       await Promise.race([written, connectionEnded]);
