@@ -23,6 +23,8 @@ export interface DevServerControl {
   expireToken(accessToken?: string): void;
   /** The next request (of the named operation only, when given) is answered with this error instead of being run. */
   answerNextWith(answer: ForcedAnswer | readonly ForcedAnswer[], options?: { operationName?: string }): void;
+  /** The next request (of the named operation only, when given) is answered with this data instead of being run. */
+  answerNextWithData(data: Record<string, unknown>, options?: { operationName?: string }): void;
   /** The next HTTP request fails with this status and a JSON body of the answer's errors, as a gateway might. */
   failNextRequest(status: number, answer: ForcedAnswer | readonly ForcedAnswer[]): void;
   /** The next websocket connection is refused with "Invalid authorization token". */

@@ -29,7 +29,7 @@ const resultOf = (answers: readonly ForcedAnswer[]): ExecutionResult => ({
 });
 
 interface PlannedAnswer {
-  answers: readonly ForcedAnswer[];
+  result: ExecutionResult;
   /** Only a request of this operation takes the answer; without it, the next request of any operation does. */
   operationName: string | undefined;
 }
@@ -41,7 +41,11 @@ export class FaultPlan {
   private httpFailures: HttpFailure[] = [];
 
   answerNextWith(answer: ForcedAnswer | readonly ForcedAnswer[], operationName?: string): void {
-    this.answers.push({ answers: Array.isArray(answer) ? answer : [answer], operationName });
+    this.answers.push({ result: resultOf(Array.isArray(answer) ? answer : [answer]), operationName });
+  }
+
+  answerNextWithData(data: Record<string, unknown>, operationName?: string): void {
+    this.answers.push({ result: { data }, operationName });
   }
 
   failNextRequest(status: number, answer: ForcedAnswer | readonly ForcedAnswer[]): void {
@@ -64,7 +68,7 @@ export class FaultPlan {
     );
     if (index < 0) return undefined;
     const [planned] = this.answers.splice(index, 1);
-    return planned && resultOf(planned.answers);
+    return planned?.result;
   }
 
   takeRefusal(): boolean {

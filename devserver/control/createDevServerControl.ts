@@ -48,6 +48,7 @@ export function createDevServerControl({
     },
     expireToken: (accessToken) => state.sessions.expire(accessToken),
     answerNextWith: (answer, options) => faults.answerNextWith(answer, options?.operationName),
+    answerNextWithData: (data, options) => faults.answerNextWithData(data, options?.operationName),
     failNextRequest: (status, answer) => faults.failNextRequest(status, answer),
     refuseNextConnection: () => faults.refuseNextConnection(),
     dropAllSockets,
