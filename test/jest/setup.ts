@@ -1,6 +1,8 @@
 // Runs before every test file: real network for the local server, and the native-module stand-ins.
 const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> }).__nodeNetwork;
 Object.assign(globalThis, nodeNetwork);
+// Loading `expo` (expo-contacts does) would otherwise put Expo's native fetch in place of Node's.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 
