@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { HubDeviceType, type HubActivationStatus, type HubFragment } from '@/api/GraphQLApi';
 import { MutationApi } from '@/api/MutationApi';
-import { BEACON_LAST_SEEN_TIMEOUT } from '@/models/AppConstants';
 
 import { assignPresentFields } from './assignPresentFields';
-import { createRestartableTimeout } from './createRestartableTimeout';
+import { RangedDevice } from './RangedDevice';
 import { toastOnSuccess } from './toastOnSuccess';
 
 /** A hub as the server sends it, with its uuid where known. */
@@ -33,7 +32,7 @@ const RASPBERRY_PI_POSITIONS = Array.from({ length: 16 }, (_, index) => index + 
  * An installed controller of a property (a relay board or a reader hub), with its live range while the installer's
  * phone scans for hubs.
  */
-export class Hub {
+export class Hub extends RangedDevice {
   activationStatus: HubActivationStatus | null | undefined = undefined;
   hubId: string | null | undefined = undefined;
   hubUuid: string | null | undefined = undefined;
@@ -45,16 +44,9 @@ export class Hub {
   channels: number | null | undefined = undefined;
   /** Bluetooth address, matched against the hubs the installer's scan sees. */
   macAddress: string | null | undefined = undefined;
-  lastSeen: number | undefined = undefined;
-  lastEnter: number | undefined = undefined;
-  lastExit: number | undefined = undefined;
-  inRange: boolean | undefined = undefined;
-
-  private readonly outOfRangeCheck = createRestartableTimeout(BEACON_LAST_SEEN_TIMEOUT, () => {
-    if (this.inRange) this.setOutOfRange();
-  });
 
   constructor(record?: HubRecord | null) {
+    super();
     makeObservable(this, {
       activationStatus: observable,
       hubId: observable,
@@ -65,14 +57,8 @@ export class Hub {
       deviceType: observable,
       channels: observable,
       macAddress: observable,
-      lastSeen: observable,
-      lastEnter: observable,
-      lastExit: observable,
-      inRange: observable,
       identifier: computed,
       from: action,
-      setInRange: action,
-      setOutOfRange: action,
     });
     this.from(record);
   }
@@ -97,22 +83,7 @@ export class Hub {
 
   /** A sighting by the scan: in range until none follows for the range timeout. */
   setInRange(): void {
-    const now = Date.now();
-    this.lastSeen = now;
-    if (!this.inRange) {
-      this.lastEnter = now;
-      this.inRange = true;
-    }
-    this.outOfRangeCheck.restart();
-  }
-
-  setOutOfRange(): void {
-    this.lastExit = Date.now();
-    this.inRange = false;
-  }
-
-  isInRange(): boolean {
-    return this.inRange === true;
+    this.sighted(true);
   }
 
   toObject(): HubObject {

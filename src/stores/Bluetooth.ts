@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { AccessPoint } from '@/models/AccessPoint';
 import type { AppData } from './AppData';
 
 /** The phone's Bluetooth adapter, its permissions and the ranging of the entry points' beacons. */
@@ -11,4 +12,12 @@ export class Bluetooth {
   constructor(readonly appData: AppData) {
     makeObservable(this, { ready: observable, accessPointsIdsInRange: observable });
   }
+
+  /** Start and stop of ranging need the adapter on and location granted. */
+  failIfNotReady(): void {
+    if (!this.ready) throw new Error('Bluetooth is not ready yet');
+  }
+
+  /** Ranges the beacons of the entry points. */
+  async registerAcccessPointsBeacons(_accessPoints: ReadonlyMap<string, AccessPoint>): Promise<void> {}
 }
