@@ -5,7 +5,6 @@ import { QueryApi } from '@/api/QueryApi';
 import { Authentication } from '@/session/Authentication';
 import { observeSession } from '@/session/observeSession';
 import type { SessionPeers } from '@/session/SessionPeers';
-import { syncSessionWhenActive } from '@/session/syncSessionWhenActive';
 import { AccessAppState } from '@/stores/AccessAppState';
 import { AppData } from '@/stores/AppData';
 import { August } from '@/stores/August';
@@ -58,8 +57,7 @@ export function createStores() {
   const beaconPlus = new BeaconPlus();
   const appData = new AppData();
   provideApiPeers({ graphQLClient: graphQL.graphQLClient, appData });
-  const accessAppState = new AccessAppState();
-  syncSessionWhenActive(accessAppState, authentication);
+  const accessAppState = new AccessAppState({ authentication, reader });
   const bluetooth = new Bluetooth(appData);
   const contact = new Contact();
   const integrator = new Integrator(beaconPlus);

@@ -1,14 +1,12 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage/memory';
 import { fakeSentry } from '@test/support/fakeSentry';
 import { jwtWith } from '@test/support/jwtWith';
 import { memoryPlatform, resetMemoryPlatform } from '@test/platform/memoryPlatform';
-import { AccessAppStateEnum } from '@/stores/AccessAppState';
 import { Config } from '@/utils/Config';
 import { Authentication, SESSION_KEYS } from './Authentication';
 import type { SessionPeers } from './SessionPeers';
-import { syncSessionWhenActive } from './syncSessionWhenActive';
 
 const NOW = Date.parse('2030-03-10T12:00:00.000Z');
 const DAY = 86_400_000;
@@ -190,19 +188,6 @@ describe('the shared preferences are the master copy', () => {
     jest.advanceTimersByTime(999);
     expect(sync).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(sync).toHaveBeenCalledTimes(1);
-  });
-
-  test('the app becoming active re-reads them', async () => {
-    const store = await signedInStore();
-    const appState = observable({ state: AccessAppStateEnum.BACKGROUND });
-    syncSessionWhenActive(appState, store);
-    jest.advanceTimersByTime(1000);
-    const sync = jest.spyOn(store, 'syncFromDefaultPreferences');
-    runInAction(() => {
-      appState.state = AccessAppStateEnum.ACTIVE;
-    });
-    jest.advanceTimersByTime(1000);
     expect(sync).toHaveBeenCalledTimes(1);
   });
 });
