@@ -31,7 +31,7 @@ export function createStores() {
   const august = new August();
   const deepLink = new DeepLink();
   const network = new Network();
-  const reader = new Reader();
+  const reader = new Reader(() => ({ appData, bluetooth }));
   const ticker = new Ticker();
   const wayglide = new Wayglide();
   // The session reaches stores created after it through this; it is called only once they all exist.

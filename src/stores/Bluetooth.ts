@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { AccessPoint } from '@/models/AccessPoint';
+import type { BleReader } from '@/models/BleReader';
 import type { AppData } from './AppData';
 
 /** The phone's Bluetooth adapter, its permissions and the ranging of the entry points' beacons. */
@@ -8,6 +9,8 @@ export class Bluetooth {
   ready = false;
   /** Ids of the entry points near the phone. */
   accessPointsIdsInRange: string[] = [];
+  /** The readers of the entry points by serial number, filled by the reader store. */
+  readonly readers = observable.map<string, BleReader>();
 
   constructor(readonly appData: AppData) {
     makeObservable(this, { ready: observable, accessPointsIdsInRange: observable });

@@ -1,23 +1,64 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { Platform } from 'react-native';
+
+import { CredentialType, MutationApi, readCurrentUserCache, writeToCurrentUserCache } from '@/api/GraphQLApi';
+import type { AccessPoint } from '@/models/AccessPoint';
+import { BleReader } from '@/models/BleReader';
 import { readerSdk } from '@/platform/readerSdk';
 import type { CredentialStatus, NearbyReaders, VeltoReaderSdkModule } from '@/platform/readerSdk/types';
+import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { Subscription } from '@/platform/Subscription';
+import { widgetModule } from '@/platform/widgetModule';
 import { Hydrated } from '@/stores/Hydrated';
+import { getErrorMessage } from '@/utils/getErrorMessage';
+import { logError } from '@/utils/logError';
+import { toastErrorOcurred } from '@/utils/toastHelpers';
 
-/** The phone's mobile credential (Duvid Aru) and the readers it notices. */
+/** What the reader store reaches of the stores created after it. */
+export interface ReaderPeers {
+  appData: {
+    readonly user: { readonly userUuid?: string | null } | null;
+    /** The identifiers of the user's mobile credentials, in lower-case hexadecimal. */
+    readonly mobileCredentials: string[];
+  };
+  bluetooth: { readonly readers: ObservableMap<string, BleReader> };
+}
+
+type Credential = NonNullable<CredentialStatus['credential']>;
+
+/** A credential number as the module reports it: a whole number, or its decimal text. */
+const isCredentialNumber = (credential: Credential) =>
+  typeof credential === 'number'
+    ? Number.isSafeInteger(credential) && credential >= 0
+    : /^\d+$/.test(credential);
+
+/**
+ * The phone's mobile credential (Duvid Aru): the native reader module presents it to the entry points' Bluetooth
+ * readers. The store starts and withdraws the module, has a new credential known to the server once, keeps the
+ * mode in its own fields and in the preference the native part and the widget read, and tracks the readers near
+ * the phone.
+ */
 export class Reader extends Hydrated {
+  /** The module has loaded a credential the server knows; once true it stays true. */
   credentialLoaded = false;
   duvidAruMode = false;
+  /** The last failure: the module's own, or the provisioning's. The set-up modals show it and clear it. */
   error: unknown = null;
   readonly eventSubscriptions = new Map<string, Subscription>();
 
-  constructor(private readonly sdk: VeltoReaderSdkModule = readerSdk) {
+  /** Credentials being provisioned now: a second status for one of them waits for nothing and sends nothing. */
+  private readonly provisioning = new Set<string>();
+
+  constructor(
+    private readonly peers: () => ReaderPeers,
+    private readonly sdk: VeltoReaderSdkModule = readerSdk,
+  ) {
     super('Reader');
     makeObservable(this, {
       credentialLoaded: observable,
       duvidAruMode: observable,
       error: observable,
-      credentialStatusUpdated: action,
+      setError: action,
     });
     this.persist({ credentialLoaded: 'plain', duvidAruMode: 'plain' });
     this.setupEventListeners();
@@ -26,7 +67,9 @@ export class Reader extends Hydrated {
   setupEventListeners(): void {
     this.eventSubscriptions.set(
       'credentialStatus',
-      this.sdk.addListener('credentialStatus', (status) => this.credentialStatusUpdated(status)),
+      this.sdk.addListener('credentialStatus', (status) => {
+        this.credentialStatusUpdated(status).catch(logError);
+      }),
     );
     this.eventSubscriptions.set(
       'nearbyReaders',
@@ -34,14 +77,168 @@ export class Reader extends Hydrated {
     );
   }
 
-  credentialStatusUpdated(status: CredentialStatus): void {
-    if (status.error) this.error = status.error;
+  setError(error: unknown): void {
+    this.error = error;
   }
 
-  nearbyReaders(_report: NearbyReaders): void {}
+  /** Starts the module for the signed-in user; its outcome arrives as a credential status. */
+  init(): void {
+    const password = this.peers().appData.user?.userUuid ?? '';
+    this.sdk.setupSdk({ environment: 'production', password }).catch(logError);
+  }
 
-  /** Withdraws the phone's mobile credential entirely. */
+  /**
+   * A status of the module: an error is kept; a loaded credential the user already holds turns the mode on; a new
+   * one is provisioned first, and a failure there is kept and shown.
+   */
+  async credentialStatusUpdated(status: CredentialStatus): Promise<void> {
+    if (status.error) {
+      this.setError(status.error);
+      return;
+    }
+    const { credential } = status;
+    if (credential === undefined || credential === null || status.loaded !== true) return;
+    if (!isCredentialNumber(credential)) {
+      this.setError(new Error('The reader module reported a credential that is not a number'));
+      return;
+    }
+    const identifier = this.hexCredential(credential);
+    if (this.peers().appData.mobileCredentials.includes(identifier)) {
+      await this.updateDuvidAruConfiguration();
+      return;
+    }
+    if (this.provisioning.has(identifier)) return;
+    this.provisioning.add(identifier);
+    try {
+      await this.provisionCredential(credential);
+      this.updateCurrentUserCache(credential);
+      await this.updateDuvidAruConfiguration();
+    } catch (error) {
+      this.setError(error);
+      toastErrorOcurred(getErrorMessage(error));
+    } finally {
+      this.provisioning.delete(identifier);
+    }
+  }
+
+  /** The readers the module reports near the phone are in range for the next 10 000 ms. */
+  nearbyReaders(report: NearbyReaders): void {
+    if (!Array.isArray(report.rIdentifiers)) return;
+    const { readers } = this.peers().bluetooth;
+    for (const serialNumber of report.rIdentifiers) {
+      if (typeof serialNumber === 'string') readers.get(serialNumber)?.setInRange(true);
+    }
+  }
+
+  /** Withdraws the credential and turns the mode off, also when it already was (the preference is written again). */
   async disableService(): Promise<void> {
-    await this.sdk.disableService();
+    try {
+      await this.sdk.disableService();
+    } finally {
+      runInAction(() => {
+        this.duvidAruMode = false;
+      });
+      await this.writeMode('DISABLED');
+    }
+  }
+
+  /** In the background the credential leaves Bluetooth (Android) or is withdrawn (iOS); the mode stays on. */
+  disableBleDuvidAruWhenBackground(): void {
+    const withdrawal = Platform.OS === 'ios' ? this.sdk.disableService() : this.sdk.disableBleService();
+    withdrawal.catch(logError);
+  }
+
+  /** The credential is known to the server: the mode is on. */
+  async updateDuvidAruConfiguration(): Promise<void> {
+    runInAction(() => {
+      this.credentialLoaded = true;
+      this.duvidAruMode = true;
+    });
+    await this.writeMode('ENABLED');
+  }
+
+  async provisionCredential(credential: Credential): Promise<void> {
+    await MutationApi.provisionCredential({
+      identifier: this.hexCredential(credential),
+      type: CredentialType.MOBILE,
+    });
+  }
+
+  /** Adds the credential to the cached user and to the data store; without a cached user nothing changes. */
+  updateCurrentUserCache(credential: Credential): void {
+    const identifier = this.hexCredential(credential);
+    const { appData } = this.peers();
+    try {
+      const { currentUser } = readCurrentUserCache();
+      const record = { __typename: 'Credential', identifier } as { identifier: string };
+      currentUser.mobileCredentials = [...(currentUser.mobileCredentials ?? []), record];
+      writeToCurrentUserCache(currentUser);
+      runInAction(() => appData.mobileCredentials.push(identifier));
+    } catch {
+      // No cached user yet: the next credential status provisions again.
+    }
+  }
+
+  /** The credential number in lower-case hexadecimal without leading zeros: 255 gives "ff". */
+  hexCredential(credential: Credential): string {
+    return BigInt(credential).toString(16);
+  }
+
+  /**
+   * Holds one reader model per serial number for the readers of the entry points, each knowing all its entry
+   * points; readers no longer listed are dropped. A record without reader id or serial number is skipped.
+   */
+  async registerAccessPointsReaders(accessPoints: ReadonlyMap<string, AccessPoint>): Promise<void> {
+    const { readers } = this.peers().bluetooth;
+    runInAction(() => {
+      const kept = new Set<string>();
+      for (const accessPoint of accessPoints.values()) {
+        const accessPointId = String(accessPoint.accessPointId);
+        for (const record of accessPoint.readers ?? []) {
+          const model = this.readerFor(readers, record, accessPointId);
+          if (!model) continue;
+          const serialNumber = String(record.serialNumber);
+          kept.add(serialNumber);
+          model.addAccessPointId(accessPointId);
+          readers.set(serialNumber, model);
+        }
+      }
+      for (const [serialNumber, model] of [...readers]) {
+        if (kept.has(serialNumber)) continue;
+        model.destroy();
+        readers.delete(serialNumber);
+      }
+    });
+  }
+
+  private readerFor(
+    readers: ObservableMap<string, BleReader>,
+    record: NonNullable<AccessPoint['readers']>[number],
+    accessPointId: string,
+  ): BleReader | undefined {
+    if (!record.serialNumber) {
+      logError(new Error(`A reader of entry point ${accessPointId} has no serial number`));
+      return undefined;
+    }
+    const existing = readers.get(record.serialNumber);
+    if (existing) {
+      if (existing.serialNumber !== record.serialNumber || existing.address !== record.address) {
+        existing.serialNumber = record.serialNumber;
+        existing.address = record.address;
+      }
+      return existing;
+    }
+    try {
+      return new BleReader(record, accessPointId);
+    } catch (error) {
+      logError(error);
+      return undefined;
+    }
+  }
+
+  /** The preference the native part and the widget read, then the Android widget reloaded. */
+  private async writeMode(mode: 'ENABLED' | 'DISABLED'): Promise<void> {
+    await sharedPreferences.setItem('duvidAruMode', mode);
+    if (Platform.OS === 'android') await widgetModule.reload();
   }
 }
