@@ -33,7 +33,7 @@ export function createStores() {
   const network = new Network();
   const reader = new Reader(() => ({ appData, bluetooth }));
   const ticker = new Ticker();
-  const wayglide = new Wayglide();
+  const wayglide = new Wayglide(() => ({ appData }));
   // The session reaches stores created after it through this; it is called only once they all exist.
   const sessionPeers = (): SessionPeers => ({
     network,

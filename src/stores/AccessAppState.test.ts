@@ -15,7 +15,7 @@ function storeWith(duvidAruMode: boolean, currentState: AppStateSource['currentS
   const source: AppStateSource = {
     currentState,
     addEventListener: (_type, handler) => {
-      report = handler;
+      report = handler as (state: string) => void;
       return { remove: () => undefined };
     },
   };

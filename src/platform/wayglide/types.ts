@@ -1,28 +1,31 @@
 import type { AddListener } from '@/platform/Subscription';
 
-/** One rule of an entry point's timetable, as the hands-free module reads it. */
+/** One rule of an entry point's timetable, as the server sent it and the hands-free module reads it. */
 export interface WayglideTimetableRule {
   /** ISO weekdays, Monday 1 to Sunday 7. */
-  days: readonly number[];
+  days?: readonly number[] | null;
   /** "HH:mm" */
-  start: string;
+  start?: string | null;
   /** "HH:mm" */
-  end: string;
-  type: string;
-  state: string;
+  end?: string | null;
+  type?: string | null;
+  state?: string | null;
   startDate?: string | null;
   endDate?: string | null;
 }
 
-/** One beacon the hands-free module watches, with what it needs to decide on opening its door. */
+/**
+ * One beacon the hands-free module watches, with what it needs to decide on opening its door. A missing major or
+ * minor is null: the beacon is any of its uuid's in that part.
+ */
 export interface WayglideBeaconData {
   accessPointId: string;
   uuid: string;
-  major: number;
-  minor: number;
+  major: number | null;
+  minor: number | null;
   timetable: readonly WayglideTimetableRule[];
   /** IANA zone of the entry point. */
-  timezone: string;
+  timezone: string | null;
   has247StaffAccess: boolean;
 }
 
