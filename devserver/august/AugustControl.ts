@@ -13,6 +13,8 @@ export interface AugustRequestRecord {
 export interface AugustControl {
   /** The next `count` requests are answered with this failure status (503 when none is given). */
   failNext(count: number, status?: number): void;
+  /** The next request is answered with this status and body, whatever it asks. */
+  answerNext(status: number, body: unknown): void;
   /** The requests received, oldest first. */
   readonly requests: readonly AugustRequestRecord[];
 }

@@ -39,7 +39,7 @@ function segmentsOf(path: string): string[] | null {
  * server issued; the locks and bridges are the world's. Every request is recorded for tests.
  */
 export class AugustStandIn {
-  private failures: number[] = [];
+  private planned: AugustAnswer[] = [];
   private readonly received: AugustRequestRecord[] = [];
 
   constructor(
@@ -50,7 +50,10 @@ export class AugustStandIn {
 
   readonly control: AugustControl = {
     failNext: (count, status = 503) => {
-      for (let each = 0; each < count; each += 1) this.failures.push(status);
+      for (let each = 0; each < count; each += 1) this.planned.push(failure(status, 'August is unavailable'));
+    },
+    answerNext: (status, body) => {
+      this.planned.push({ status, body });
     },
     requests: this.received,
   };
@@ -65,9 +68,9 @@ export class AugustStandIn {
     res.writeHead(answer.status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.body));
   }
 
-  /** Forgets the planned failures and the recorded requests. */
+  /** Forgets the planned answers and the recorded requests. */
   clear(): void {
-    this.failures = [];
+    this.planned = [];
     this.received.length = 0;
   }
 
@@ -76,8 +79,8 @@ export class AugustStandIn {
     const method = req.method ?? 'GET';
     const parsed = await readJson(req);
     this.received.push({ method, path, headers: req.headers, body: parsed?.body });
-    const planned = this.failures.shift();
-    if (planned !== undefined) return failure(planned, 'August is unavailable');
+    const planned = this.planned.shift();
+    if (planned !== undefined) return planned;
     const apiKey = headerText(req.headers['x-august-api-key']);
     if (!apiKey || (this.apiKey !== undefined && apiKey !== this.apiKey)) {
       return failure(401, 'Invalid API key');
