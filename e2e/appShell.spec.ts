@@ -43,16 +43,20 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await keepScreenshot(page, testInfo, 'favorites');
 
-    const tabs = [
+    const tabs: [string, string][] = [
       ['Go to my access', 'MyAccessScreen'],
       ['Go to nearby entry points', 'NearbyScreen'],
       ['Go to dashboard', 'MoreScreen'],
       ['Go to favorites', 'FavoritesScreen'],
-    ] as const;
+    ];
+    // The Guests button shows once the user's data says they may share guest passes.
+    if (await tabButton(page, 'Go to invite guests').isVisible())
+      tabs.unshift(['Go to invite guests', 'GuestsScreen']);
     for (const [label, screen] of tabs) {
       await tabButton(page, label).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { selected: true })).toHaveCount(1);
     }
     await keepScreenshot(page, testInfo, 'tabs');
   });

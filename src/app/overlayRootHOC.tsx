@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import ToastMessages from 'react-native-toast-message';
 
 /**
@@ -13,7 +13,7 @@ export function overlayRootHOC() {
     function OverlayRoot(props: P) {
       return (
         <GestureHandlerRootView style={styles.root}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Content {...props} />
             <ToastMessages />
           </SafeAreaProvider>

@@ -1,14 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { IconImages } from '@/assets/icons';
 import { ToastType } from '@/stores/Toast';
 import { Colors } from '@/theme/Colors';
@@ -38,8 +29,8 @@ export interface ToastMessageProps {
 export function ToastMessage({ message, type, shouldDisplay }: ToastMessageProps) {
   const { hideToast } = useToast();
   const [visible, setVisible] = useState(false);
-  const offset = useAnimatedValue(HIDDEN_OFFSET);
-  const opacity = useAnimatedValue(0);
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
   // A show makes the bar visible at once; only a finished hide takes it away again.
   if (shouldDisplay && !visible) setVisible(true);
 

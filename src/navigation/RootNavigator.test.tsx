@@ -191,6 +191,12 @@ describe('where a navigation lands', () => {
     }
   });
 
+  test('the tab bar highlights the tab a navigation from code opens', async () => {
+    await settle(() => NavigationService.navigate(ROUTES.LOCKS_LIST));
+    const selected = screen.getAllByRole('button', { selected: true });
+    expect(selected.map((button) => button.props.accessibilityLabel)).toEqual(['Go to dashboard']);
+  });
+
   test('a tab is shown as it was left', async () => {
     await settle(() => NavigationService.navigate(ROUTES.LOGS));
     await settle(() => NavigationService.navigate(ROUTES.FAVORITES));

@@ -12,7 +12,9 @@ function MoreScreenView({ signOut }: ScreenNavigatorProps & AuthenticationHOCPro
         title="Sign Out"
         testID="sign-out-row"
         containerStyle={{ alignSelf: 'stretch' }}
-        onPress={() => signOut().catch(logError)}
+        onPress={() => {
+          signOut().catch(logError);
+        }}
       />
     </PlaceholderView>
   );

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ticker } from '@/app/StoreIndex';
+import { storesProviderHOC, type ProvidedStores } from '@/app/storesProviderHOC';
+import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import { InitScreen, START_ANIMATION_TIMEOUT_MS } from './InitScreen';
+import { routeFromStart } from './routeFromStart';
+
+jest.mock('./routeFromStart', () => ({ routeFromStart: jest.fn(async () => undefined) }));
+
+afterAll(() => ticker.stop());
+beforeEach(() => jest.mocked(routeFromStart).mockClear());
+
+const stores = { authentication: {}, appData: {} } as unknown as ProvidedStores;
+const navigation = { navigate: jest.fn() } as unknown as ScreenNavigatorProps['navigation'];
+
+async function renderStart(props: Partial<ScreenNavigatorProps>) {
+  const Provided = storesProviderHOC(stores)(() => <InitScreen {...props} />);
+  await render(<Provided />);
+}
+
+const finish = () => fireEvent(screen.getByTestId('start-animation'), 'animationFinish', { nativeEvent: {} });
+
+test('the end of the start animation routes the app once, with the stores of the provider', async () => {
+  await renderStart({ navigation });
+  await finish();
+  await finish();
+  expect(routeFromStart).toHaveBeenCalledTimes(1);
+  expect(routeFromStart).toHaveBeenCalledWith(
+    expect.objectContaining({ authentication: stores.authentication, appData: stores.appData }),
+  );
+});
+
+test('an animation that never ends counts as ended in time', async () => {
+  jest.useFakeTimers();
+  await renderStart({ navigation });
+  await act(async () => jest.advanceTimersByTime(START_ANIMATION_TIMEOUT_MS));
+  expect(routeFromStart).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('standing in before the session is restored, without a navigator, it routes nowhere', async () => {
+  await renderStart({});
+  await finish();
+  expect(routeFromStart).not.toHaveBeenCalled();
+});
