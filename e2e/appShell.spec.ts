@@ -56,7 +56,7 @@ test.describe('signed in', () => {
       await tabButton(page, label).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('button', { selected: true })).toHaveCount(1);
+      await expect(page.locator('[role="button"][aria-selected="true"]')).toHaveCount(1);
     }
     await keepScreenshot(page, testInfo, 'tabs');
   });

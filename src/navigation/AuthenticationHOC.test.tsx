@@ -133,6 +133,16 @@ describe('the set-password screen', () => {
     expect(shownPath().slice(0, 3)).toEqual([ROUTES.APP, ROUTES.APP_NAVIGATOR, ROUTES.HOMES]);
   });
 
+  test('opened from the app, its back button forgets the sign-in error and closes it', async () => {
+    signIn(authentication, { setPasswordManually: true, error: true });
+    await settle(() => NavigationService.navigate(ROUTES.HOMES));
+    await settle(() => NavigationService.push(ROUTES.SET_PASSWORD_APP));
+    await fireEvent.press(within(screen.getByTestId('banner-header')).getByTestId('back-button'));
+    await settle();
+    expect(authentication.error).toBe(false);
+    expect(shownPath().slice(0, 3)).toEqual([ROUTES.APP, ROUTES.APP_NAVIGATOR, ROUTES.HOMES]);
+  });
+
   test('in sign-in it has neither a back button nor banners', async () => {
     signIn(authentication, { setPasswordManually: true });
     await settle(() => NavigationService.navigate(ROUTES.SET_PASSWORD_AUTH));

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+import { authentication } from '@/app/StoreIndex';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { BackButton } from '@/navigation/BackButton';
 import { BannerHeader } from '@/navigation/BannerHeader';
@@ -5,6 +7,14 @@ import { defaultHeaderOptions } from '@/navigation/defaultHeaderOptions';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { NavigationOptionsArgs } from '@/navigation/ScreenNavigationOptions';
 import { placeholderScreen } from '@/screens/PlaceholderScreen';
+
+/** Back from the set-password screen of the app: the sign-in error is forgotten. */
+function leave(navigation: NavigationOptionsArgs['navigation']) {
+  runInAction(() => {
+    authentication.error = false;
+  });
+  navigation.goBack();
+}
 
 /**
  * Setting the account's password, in sign-in and from the app. Its own header has no banners and no title;
@@ -20,7 +30,7 @@ export const SetPasswordScreen = placeholderScreen('SetPasswordScreen', 'Set Pas
     gestureEnabled: route.name === ROUTES.SET_PASSWORD_APP,
     headerLeft:
       route.name === ROUTES.SET_PASSWORD_APP
-        ? () => <BackButton onPress={() => navigation.goBack()} />
+        ? () => <BackButton onPress={() => leave(navigation)} />
         : () => null,
   }),
 });
