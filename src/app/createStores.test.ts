@@ -133,10 +133,13 @@ test('a restored session opens the live updates', async () => {
   const { stores } = loadStoreRegistry(({ secureStorage }) => {
     secureStorage.seed('Authentication', JSON.stringify(session));
   });
-  expect(stores.appData.isSubscribed).toBe(false);
+  // Opening them is the data store's own concern (tested against the local server); here there is no server.
+  const subscribe = jest.spyOn(stores.appData, 'subscribe').mockImplementation(() => undefined);
+  expect(subscribe).not.toHaveBeenCalled();
   await stores.ready.promise;
   expect(stores.authentication.isAuthenticated).toBe(true);
-  expect(stores.appData.isSubscribed).toBe(true);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(subscribe).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -55,7 +55,16 @@ export function createStores() {
     },
   });
   const beaconPlus = new BeaconPlus();
-  const appData = new AppData();
+  const appData: AppData = new AppData(() => ({
+    authentication,
+    network,
+    graphQL,
+    august,
+    reader,
+    wayglide,
+    bluetooth,
+    accessAppState,
+  }));
   provideApiPeers({ graphQLClient: graphQL.graphQLClient, appData });
   const accessAppState = new AccessAppState({ authentication, reader });
   const bluetooth = new Bluetooth(appData);

@@ -38,7 +38,8 @@ function restartWithSession(expiresAt: string) {
     const preferences: MemorySharedPreferences = require('@/platform/sharedPreferences').sharedPreferences;
     preferences.seed(session);
   });
-  const subscribe = jest.spyOn(app.stores.appData, 'subscribe');
+  // Only whether the live updates are opened counts here; opening them is the data store's own concern.
+  const subscribe = jest.spyOn(app.stores.appData, 'subscribe').mockImplementation(() => undefined);
   return { release, subscribe };
 }
 

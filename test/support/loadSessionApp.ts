@@ -13,7 +13,7 @@ export interface SessionApp extends LoadedRegistry {
   signIn(userId: string): Promise<void>;
   /** The bodies of the requests the app has posted to the server since it loaded. */
   readonly posted: readonly PostedRequest[];
-  /** Closes the app's socket. */
+  /** Closes the app's live updates and its socket. */
   close(): void;
 }
 
@@ -77,6 +77,9 @@ export function loadSessionApp(
       const { userId: veltoUserId, ...tokens } = server.control.signIn(userId);
       await stores.authentication.startSession({ ...tokens, veltoUserId });
     },
-    close: () => stores.graphQL.wsClient.close(),
+    close: () => {
+      stores.appData.unsubscribe();
+      stores.graphQL.wsClient.close();
+    },
   };
 }
