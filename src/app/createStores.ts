@@ -67,7 +67,7 @@ export function createStores() {
   }));
   provideApiPeers({ graphQLClient: graphQL.graphQLClient, appData });
   const accessAppState = new AccessAppState({ authentication, reader });
-  const bluetooth = new Bluetooth(appData);
+  const bluetooth: Bluetooth = new Bluetooth(appData, reader, wayglide);
   const contact = new Contact();
   const integrator = new Integrator(beaconPlus);
   const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 
 import { appData, bluetooth, reader, ticker } from '@/app/StoreIndex';
 import { AccessKey, type AccessKeyRecord } from '@/models/AccessKey';
+import { BleReader } from '@/models/BleReader';
+import { BluetoothStateEnum, PermissionStateEnum } from '@/models/ClientEnums';
 import { User, type UserRecord } from '@/models/User';
 
 /** What the models read of the stores, set in one step. */
@@ -25,8 +27,22 @@ export function setModelStores(setup: ModelStoresSetup = {}): void {
     appData.properties.clear();
     appData.units.clear();
     appData.smartLocks.clear();
-    bluetooth.ready = setup.bluetoothReady ?? false;
-    bluetooth.accessPointsIdsInRange = setup.accessPointsIdsInRange ?? [];
+    const ready = setup.bluetoothReady ?? false;
+    bluetooth.bluetoothState = ready ? BluetoothStateEnum.POWEREDON : BluetoothStateEnum.UNKNOWN;
+    bluetooth.locationServicePermissionState = ready
+      ? PermissionStateEnum.GRANTED
+      : PermissionStateEnum.UNKNOWN;
+    // Each entry point in range has a reader in range of its own, come near in the order given.
+    bluetooth.readers.clear();
+    (setup.accessPointsIdsInRange ?? []).forEach((accessPointId, index) => {
+      const reader = new BleReader(
+        { readerId: `in-range-${index}`, serialNumber: `in-range-${index}` },
+        accessPointId,
+      );
+      reader.addAccessPointId(accessPointId);
+      Object.assign(reader, { inRange: true, lastEnter: index });
+      bluetooth.readers.set(String(reader.serialNumber), reader);
+    });
     reader.duvidAruMode = setup.duvidAruMode ?? false;
   });
 }
