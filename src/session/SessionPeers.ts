@@ -1,4 +1,4 @@
-import type { GraphQLClientBundle } from '@/api/graphQLClient';
+import type { GraphQLClientBundle } from "@/api/graphQLClient";
 
 /** What the session reaches of the rest of the app; supplied lazily, since most of it is created later. */
 export interface SessionPeers {
@@ -8,5 +8,9 @@ export interface SessionPeers {
   wayglide: { wayglideMode: boolean };
   august: { removeEventListeners(): void };
   appData: { subscribe(): void; clearAll(): Promise<void> };
-  graphQL: Pick<GraphQLClientBundle, 'graphQLClient' | 'wsClient' | 'purgeCache'>;
+  integrator: { clear(): void };
+  graphQL: Pick<
+    GraphQLClientBundle,
+    "graphQLClient" | "wsClient" | "purgeCache"
+  >;
 }
