@@ -28,7 +28,7 @@ import { ReadyGate } from "./ReadyGate";
  * restores at once, and later stores are handed the earlier ones they depend on.
  */
 export function createStores() {
-  const august = new August();
+  const august = new August(() => ({ appData, authentication }));
   const deepLink = new DeepLink();
   const network = new Network();
   const reader = new Reader(() => ({ appData, bluetooth }));

@@ -1,23 +1,32 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { SmartLockFragment } from '@/api/GraphQLApi';
+import { appData, august } from '@/app/StoreIndex';
 
 import { assignPresentFields } from './assignPresentFields';
+import type { Lock } from './Lock';
+import type { Unit } from './Unit';
 
 /** A smart lock record as the server sends it. */
 export type SmartLockRecord = Partial<SmartLockFragment>;
 
 const FIELDS = ['smartLockId', 'unitId', 'name', 'sourceId', 'enabled', 'serialNumber'] as const;
 
-/** A smart lock of a unit, as the server knows it. */
+/**
+ * A smart lock of a unit, as the server knows it, with the live August lock of its `sourceId`. The live lock is
+ * the August store's one for that id, so a rebuilt smart lock keeps the state and pin codes already known.
+ */
 export class SmartLock {
   smartLockId: string | null | undefined = undefined;
   unitId: string | null | undefined = undefined;
   name: string | null | undefined = undefined;
-  /** The lock's id at August. */
+  /** The lock's id at August, under which the SDK and the web API know it. */
   sourceId: string | null | undefined = undefined;
   enabled: boolean | null | undefined = undefined;
+  /** The lock module's serial number. */
   serialNumber: string | null | undefined = undefined;
+  /** Absent while the lock has no `sourceId`. */
+  lock: Lock | undefined = undefined;
 
   constructor(record?: SmartLockRecord | null) {
     makeObservable(this, {
@@ -27,14 +36,21 @@ export class SmartLock {
       sourceId: observable,
       enabled: observable,
       serialNumber: observable,
+      lock: observableRef,
+      unit: computed,
       from: action,
     });
     this.from(record);
   }
 
-  /** Takes the record's fields that are present and not null. */
+  get unit(): Unit | undefined {
+    return this.unitId ? appData.units.get(String(this.unitId)) : undefined;
+  }
+
+  /** Takes the record's fields that are present and not null, and the live lock of a new `sourceId`. */
   from(record: SmartLockRecord | null | undefined): void {
     if (!record) return;
     assignPresentFields(this, record, FIELDS);
+    if (record.sourceId) this.lock = august.lockFor(record.sourceId);
   }
 }

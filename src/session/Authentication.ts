@@ -1,72 +1,65 @@
-import type { ApolloLink } from "@apollo/client";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import * as Sentry from "@sentry/react-native";
-import type { GraphQLFormattedError } from "graphql";
-import { parsePhoneNumberFromString } from "libphonenumber-js";
-import { action, computed, makeObservable, observable } from "mobx";
-import { Platform } from "react-native";
-import { defer, from, mergeMap, throwError, type Observable } from "rxjs";
-import type { GraphQLSession } from "@/api/graphQLClient";
-import {
-  AuthMethod,
-  SessionType,
-  signOutDocument,
-} from "@/api/GraphQLDocuments";
+import type { ApolloLink } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import * as Sentry from '@sentry/react-native';
+import type { GraphQLFormattedError } from 'graphql';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
+import { defer, from, mergeMap, throwError, type Observable } from 'rxjs';
+import type { GraphQLSession } from '@/api/graphQLClient';
+import { AuthMethod, SessionType, signOutDocument } from '@/api/GraphQLDocuments';
 import {
   RENEWAL_CACHING_MAX_AGE_MS,
   RENEWAL_IF_AUGUST_TOKEN_EXPIRING_IN_MS,
   RENEWAL_IF_SESSION_IS_OLDER_THAN_MS,
   RENEWAL_IF_VELTO_TOKEN_EXPIRING_IN_MS,
-} from "@/models/AppConstants";
-import { augustSdk } from "@/platform/augustSdk";
-import { sharedPreferences } from "@/platform/sharedPreferences";
-import type { SharedPreferenceKey } from "@/platform/sharedPreferences/types";
-import { wayglide as wayglideModule } from "@/platform/wayglide";
-import { Hydrated } from "@/stores/Hydrated";
-import { Config } from "@/utils/Config";
-import { debounce } from "@/utils/debounce";
-import { getDeviceHeaders } from "@/utils/deviceInfo";
-import { emailRegex } from "@/utils/emailRegex";
-import { isNetworkError } from "@/utils/isNetworkError";
-import { logError } from "@/utils/logError";
-import { memoizeFor } from "@/utils/memoizeFor";
-import { isUnauthenticated } from "./isUnauthenticated";
-import {
-  verifyPasswordRequirements,
-  type PasswordRule,
-} from "./passwordRequirements";
-import { postRenewSession } from "./postRenewSession";
-import type { SessionPeers } from "./SessionPeers";
-import * as SignInSteps from "./signInSteps";
-import { claimTime, tokenClaims } from "./tokenClaims";
+} from '@/models/AppConstants';
+import { augustSdk } from '@/platform/augustSdk';
+import { sharedPreferences } from '@/platform/sharedPreferences';
+import type { SharedPreferenceKey } from '@/platform/sharedPreferences/types';
+import { wayglide as wayglideModule } from '@/platform/wayglide';
+import { Hydrated } from '@/stores/Hydrated';
+import { Config } from '@/utils/Config';
+import { debounce } from '@/utils/debounce';
+import { getDeviceHeaders } from '@/utils/deviceInfo';
+import { emailRegex } from '@/utils/emailRegex';
+import { isNetworkError } from '@/utils/isNetworkError';
+import { logError } from '@/utils/logError';
+import { memoizeFor } from '@/utils/memoizeFor';
+import { isUnauthenticated } from './isUnauthenticated';
+import { verifyPasswordRequirements, type PasswordRule } from './passwordRequirements';
+import { postRenewSession } from './postRenewSession';
+import type { SessionPeers } from './SessionPeers';
+import * as SignInSteps from './signInSteps';
+import { claimTime, tokenClaims } from './tokenClaims';
 
-export { PasswordRule } from "./passwordRequirements";
+export { PasswordRule } from './passwordRequirements';
 
 /** The six values a session consists of, by their field (and shared preference) names. */
 type SessionField =
-  | "augustAccessToken"
-  | "augustUserId"
-  | "vorarEvurorToken"
-  | "veltoRefreshToken"
-  | "veltoUserId"
-  | "sessionExpiresAt";
+  | 'augustAccessToken'
+  | 'augustUserId'
+  | 'vorarEvurorToken'
+  | 'veltoRefreshToken'
+  | 'veltoUserId'
+  | 'sessionExpiresAt';
 
 /** The session values, always handled together and in this order. */
 export const SESSION_KEYS = [
-  "augustAccessToken",
-  "augustUserId",
-  "vorarEvurorToken",
-  "veltoRefreshToken",
-  "veltoUserId",
-  "sessionExpiresAt",
+  'augustAccessToken',
+  'augustUserId',
+  'vorarEvurorToken',
+  'veltoRefreshToken',
+  'veltoUserId',
+  'sessionExpiresAt',
 ] as const satisfies readonly (SessionField & SharedPreferenceKey)[];
 
 /** The fields that the preferences override as they are; the two ids follow with their own rule. */
 const TOKEN_FIELDS = [
-  "vorarEvurorToken",
-  "veltoRefreshToken",
-  "sessionExpiresAt",
-  "augustAccessToken",
+  'vorarEvurorToken',
+  'veltoRefreshToken',
+  'sessionExpiresAt',
+  'augustAccessToken',
 ] as const;
 
 /** A token set as the sign-in, the renewal and the August link hand it over; absent members clear their field. */
@@ -81,20 +74,16 @@ export interface SessionTokenSet {
 
 const PREFERENCE_SYNC_DELAY_MS = 1000;
 
-const orNull = (value: string | null | undefined): string | null =>
-  value || null;
+const orNull = (value: string | null | undefined): string | null => value || null;
 
 /** The `userId` claim of a token as text, or null. */
 const userIdOf = (token: string): string | null => {
   const userId = tokenClaims(token)?.userId;
-  return userId === undefined || userId === null || userId === ""
-    ? null
-    : String(userId);
+  return userId === undefined || userId === null || userId === '' ? null : String(userId);
 };
 
 /** Later than `time` (ms), read from a date-time text; false when there is no such time. */
-const isLaterThan = (now: number, time: number | null): boolean =>
-  time !== null && now > time;
+const isLaterThan = (now: number, time: number | null): boolean => time !== null && now > time;
 
 /**
  * The user's session with the access-control server and with August: its tokens and ids (persisted in secure
@@ -112,31 +101,28 @@ export class Authentication extends Hydrated implements GraphQLSession {
   authMethod: AuthMethod = AuthMethod.AUGUST_PHONE_NUMBER_AND_EMAIL;
   setPasswordManually = false;
   didEmailStartAuthFlow = false;
-  phoneNumber = "";
-  smsCode = "";
-  email = "";
-  firstName = "";
-  lastName = "";
-  emailCode = "";
+  phoneNumber = '';
+  smsCode = '';
+  email = '';
+  firstName = '';
+  lastName = '';
+  emailCode = '';
   needMoreInformation = false;
   error = false;
 
   readonly codeLength = 6;
-  readonly phoneNumberMask = "+1 (999) 999-9999";
+  readonly phoneNumberMask = '+1 (999) 999-9999';
   readonly sessionType = SessionType.ACCESS_APP;
   /** Re-reads the shared preferences once, 1000 ms after the last call. */
   readonly debouncedSyncFromDefaultPreferences = debounce(() => {
     this.syncFromDefaultPreferences().catch(logError);
   }, PREFERENCE_SYNC_DELAY_MS);
   /** One renewal at a time, shared (its failure too) for 60 s after it began. */
-  readonly renewSession = memoizeFor(
-    () => this._renewSession(),
-    RENEWAL_CACHING_MAX_AGE_MS,
-  );
+  readonly renewSession = memoizeFor(() => this._renewSession(), RENEWAL_CACHING_MAX_AGE_MS);
 
   constructor(private readonly peers: () => SessionPeers) {
-    super("Authentication", { secure: true });
-    makeObservable<this, "applyPreferences">(this, {
+    super('Authentication', { secure: true });
+    makeObservable<this, 'applyPreferences'>(this, {
       vorarEvurorToken: observable,
       veltoRefreshToken: observable,
       veltoUserId: observable,
@@ -178,13 +164,13 @@ export class Authentication extends Hydrated implements GraphQLSession {
       isVeltoTokenOld: computed,
     });
     this.persist({
-      vorarEvurorToken: "plain",
-      veltoRefreshToken: "plain",
-      veltoUserId: "plain",
-      sessionExpiresAt: "plain",
-      augustAccessToken: "plain",
-      augustUserId: "plain",
-      finishedOnboardingTutorial: "plain",
+      vorarEvurorToken: 'plain',
+      veltoRefreshToken: 'plain',
+      veltoUserId: 'plain',
+      sessionExpiresAt: 'plain',
+      augustAccessToken: 'plain',
+      augustUserId: 'plain',
+      finishedOnboardingTutorial: 'plain',
     });
   }
 
@@ -198,20 +184,14 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** Takes over every session value the shared preferences hold differently: they are the master copy. */
   async syncFromDefaultPreferences(): Promise<void> {
     const values = await sharedPreferences.multiGet(SESSION_KEYS);
-    const preferences = Object.fromEntries(
-      SESSION_KEYS.map((key, index) => [key, values[index] ?? null]),
-    );
-    const backFilled = this.applyPreferences(
-      preferences as Record<SessionField, string | null>,
-    );
+    const preferences = Object.fromEntries(SESSION_KEYS.map((key, index) => [key, values[index] ?? null]));
+    const backFilled = this.applyPreferences(preferences as Record<SessionField, string | null>);
     if (backFilled.length > 0) await sharedPreferences.multiSet(backFilled);
   }
 
   /** Writes the six session values into the shared preferences, an empty one as the empty text. */
   async syncToDefaultPreferences(): Promise<void> {
-    await sharedPreferences.multiSet(
-      SESSION_KEYS.map((key) => [key, this[key] ?? ""] as const),
-    );
+    await sharedPreferences.multiSet(SESSION_KEYS.map((key) => [key, this[key] ?? ''] as const));
   }
 
   /** The password rules the password meets, in the order they are shown. */
@@ -227,16 +207,13 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** The headers of every request: the device's, and the tokens the shared preferences hold. */
   async getHeaders(): Promise<Record<string, string>> {
     await this.ready();
-    const [augustAccessToken, vorarEvurorToken] =
-      await sharedPreferences.multiGet([
-        "augustAccessToken",
-        "vorarEvurorToken",
-      ]);
+    const [augustAccessToken, vorarEvurorToken] = await sharedPreferences.multiGet([
+      'augustAccessToken',
+      'vorarEvurorToken',
+    ]);
     return {
       ...getDeviceHeaders(),
-      ...(augustAccessToken
-        ? { "x-august-access-token": augustAccessToken }
-        : {}),
+      ...(augustAccessToken ? { 'x-august-access-token': augustAccessToken } : {}),
       ...(vorarEvurorToken ? { authorization: vorarEvurorToken } : {}),
     };
   }
@@ -249,11 +226,7 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** Renews the session when the token is a day old, the session ends within 5 minutes or August's token within 7 days. */
   async sessionRenewalCheckpoint(): Promise<void> {
     if (!this.isAuthenticated) return;
-    if (
-      this.isVeltoTokenOld ||
-      this.willVeltoTokenExpireSoon ||
-      this.willAugustTokenExpireSoon
-    ) {
+    if (this.isVeltoTokenOld || this.willVeltoTokenExpireSoon || this.willAugustTokenExpireSoon) {
       await this.renewSession();
     }
   }
@@ -271,14 +244,10 @@ export class Authentication extends Hydrated implements GraphQLSession {
    * `UNAUTHENTICATED`; an unreachable server changes nothing and resolves without a result.
    */
   async _renewSession(): Promise<boolean | undefined> {
-    if (!this.isAuthenticated) throw new Error("Not authenticated");
-    const veltoRefreshToken =
-      await sharedPreferences.getItem("veltoRefreshToken");
+    if (!this.isAuthenticated) throw new Error('Not authenticated');
+    const veltoRefreshToken = await sharedPreferences.getItem('veltoRefreshToken');
     try {
-      const tokenSet = await postRenewSession(
-        veltoRefreshToken,
-        await this.getHeaders(),
-      );
+      const tokenSet = await postRenewSession(veltoRefreshToken, await this.getHeaders());
       await this.startSession({
         augustAccessToken: tokenSet.augustAccessToken,
         vorarEvurorToken: tokenSet.vorarEvurorToken,
@@ -341,24 +310,23 @@ export class Authentication extends Hydrated implements GraphQLSession {
       });
     }
     if (this.augustAccessToken) {
-      augustSdk
-        .config(this.augustAccessToken, Config.AUGUST_API_KEY)
-        .catch(logError);
+      augustSdk.config(this.augustAccessToken, Config.AUGUST_API_KEY).catch(logError);
     }
   }
 
   /**
    * Drops everything the session owns on this device: the socket, the session and its preferences, a held
-   * link, the user's data with the cache and its persisted copy, the installer's hubs and properties, and the
-   * phone's mobile credential.
+   * link, the user's data with the cache and its persisted copy, the installer's hubs and properties, the live
+   * smart locks with their pin codes, and the phone's mobile credential.
    */
   async endSession(): Promise<void> {
-    const { graphQL, deepLink, appData, integrator, reader } = this.peers();
+    const { graphQL, deepLink, appData, integrator, august, reader } = this.peers();
     graphQL.wsClient.close();
     await this.clear();
     deepLink.clear();
     await appData.clearAll();
     integrator.clear();
+    august.forgetLocks();
     await graphQL.purgeCache();
     reader.disableService().catch(logError);
   }
@@ -380,13 +348,9 @@ export class Authentication extends Hydrated implements GraphQLSession {
     const { wayglide, august, graphQL } = this.peers();
     if (vorarEvurorToken && veltoRefreshToken) {
       try {
-        if (wayglide.wayglideMode && Platform.OS === "android")
-          wayglide.wayglideMode = false;
+        if (wayglide.wayglideMode && Platform.OS === 'android') wayglide.wayglideMode = false;
         this.setPasswordManually = false;
-        await graphQL.graphQLClient.mutate({
-          mutation: signOutDocument,
-          variables: { veltoRefreshToken },
-        });
+        await graphQL.graphQLClient.mutate({ mutation: signOutDocument, variables: { veltoRefreshToken } });
       } catch (error) {
         logError(error);
       }
@@ -399,12 +363,12 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /** Forgets the session and the sign-in entries; the tutorial and password flags stay. */
   async clear(): Promise<void> {
     for (const key of SESSION_KEYS) this[key] = null;
-    this.phoneNumber = "";
-    this.smsCode = "";
-    this.email = "";
-    this.firstName = "";
-    this.lastName = "";
-    this.emailCode = "";
+    this.phoneNumber = '';
+    this.smsCode = '';
+    this.email = '';
+    this.firstName = '';
+    this.lastName = '';
+    this.emailCode = '';
     this.needMoreInformation = false;
     await sharedPreferences.multiRemove(SESSION_KEYS);
   }
@@ -415,15 +379,12 @@ export class Authentication extends Hydrated implements GraphQLSession {
 
   /** The phone number as typed, in E.164 form; empty when it does not read as a number. */
   get e164PhoneNumber(): string {
-    return parsePhoneNumberFromString(this.phoneNumber)?.number ?? "";
+    return parsePhoneNumberFromString(this.phoneNumber)?.number ?? '';
   }
 
   /** The whole mask is filled and reads as a phone number. */
   get isValidPhoneNumber(): boolean {
-    return (
-      this.phoneNumber.length === this.phoneNumberMask.length &&
-      this.e164PhoneNumber !== ""
-    );
+    return this.phoneNumber.length === this.phoneNumberMask.length && this.e164PhoneNumber !== '';
   }
 
   get isValidSmsCode(): boolean {
@@ -431,7 +392,7 @@ export class Authentication extends Hydrated implements GraphQLSession {
   }
 
   get isValidEmail(): boolean {
-    return this.email !== "" && emailRegex.test(this.email);
+    return this.email !== '' && emailRegex.test(this.email);
   }
 
   get isValidEmailCode(): boolean {
@@ -443,31 +404,23 @@ export class Authentication extends Hydrated implements GraphQLSession {
   }
 
   get willVeltoTokenExpireSoon(): boolean {
-    return isLaterThan(
-      Date.now() + RENEWAL_IF_VELTO_TOKEN_EXPIRING_IN_MS,
-      this.sessionExpiresTime,
-    );
+    return isLaterThan(Date.now() + RENEWAL_IF_VELTO_TOKEN_EXPIRING_IN_MS, this.sessionExpiresTime);
   }
 
   get willAugustTokenExpireSoon(): boolean {
     return isLaterThan(
       Date.now() + RENEWAL_IF_AUGUST_TOKEN_EXPIRING_IN_MS,
-      claimTime(this.augustAccessToken, "expiresAt"),
+      claimTime(this.augustAccessToken, 'expiresAt'),
     );
   }
 
   get isVeltoTokenOld(): boolean {
-    const issuedAt = claimTime(this.vorarEvurorToken, "iat");
-    return (
-      issuedAt !== null &&
-      Date.now() - issuedAt >= RENEWAL_IF_SESSION_IS_OLDER_THAN_MS
-    );
+    const issuedAt = claimTime(this.vorarEvurorToken, 'iat');
+    return issuedAt !== null && Date.now() - issuedAt >= RENEWAL_IF_SESSION_IS_OLDER_THAN_MS;
   }
 
   private get sessionExpiresTime(): number | null {
-    const time = this.sessionExpiresAt
-      ? Date.parse(this.sessionExpiresAt)
-      : NaN;
+    const time = this.sessionExpiresAt ? Date.parse(this.sessionExpiresAt) : NaN;
     return Number.isFinite(time) ? time : null;
   }
 
@@ -479,20 +432,19 @@ export class Authentication extends Hydrated implements GraphQLSession {
     preferences: Record<SessionField, string | null>,
   ): [SharedPreferenceKey, string][] {
     for (const field of TOKEN_FIELDS) {
-      if (preferences[field] !== this[field])
-        this[field] = orNull(preferences[field]);
+      if (preferences[field] !== this[field]) this[field] = orNull(preferences[field]);
     }
     const backFilled: [SharedPreferenceKey, string][] = [];
     const ids = [
-      ["veltoUserId", this.vorarEvurorToken],
-      ["augustUserId", this.augustAccessToken],
+      ['veltoUserId', this.vorarEvurorToken],
+      ['augustUserId', this.augustAccessToken],
     ] as const;
     for (const [field, token] of ids) {
       const preference = preferences[field];
       if (preference === this[field]) continue;
       if (preference === null && token !== null) {
         this[field] = userIdOf(token);
-        backFilled.push([field, this[field] ?? ""]);
+        backFilled.push([field, this[field] ?? '']);
       } else {
         this[field] = orNull(preference);
       }

@@ -1,4 +1,4 @@
-import type { GraphQLClientBundle } from "@/api/graphQLClient";
+import type { GraphQLClientBundle } from '@/api/graphQLClient';
 
 /** What the session reaches of the rest of the app; supplied lazily, since most of it is created later. */
 export interface SessionPeers {
@@ -6,11 +6,8 @@ export interface SessionPeers {
   deepLink: { clear(): void };
   reader: { disableService(): Promise<void> };
   wayglide: { wayglideMode: boolean };
-  august: { removeEventListeners(): void };
+  august: { removeEventListeners(): void; forgetLocks(): void };
   appData: { subscribe(): void; clearAll(): Promise<void> };
   integrator: { clear(): void };
-  graphQL: Pick<
-    GraphQLClientBundle,
-    "graphQLClient" | "wsClient" | "purgeCache"
-  >;
+  graphQL: Pick<GraphQLClientBundle, 'graphQLClient' | 'wsClient' | 'purgeCache'>;
 }
