@@ -1,27 +1,27 @@
-import { Platform } from "react-native";
-import { provideApiPeers } from "@/api/ApiPeers";
-import { createGraphQLClient } from "@/api/graphQLClient";
-import { QueryApi } from "@/api/QueryApi";
-import { Authentication } from "@/session/Authentication";
-import { observeSession } from "@/session/observeSession";
-import type { SessionPeers } from "@/session/SessionPeers";
-import { AccessAppState } from "@/stores/AccessAppState";
-import { AppData } from "@/stores/AppData";
-import { August } from "@/stores/August";
-import { BeaconPlus } from "@/stores/BeaconPlus";
-import { Bluetooth } from "@/stores/Bluetooth";
-import { Contact } from "@/stores/Contact";
-import { DeepLink } from "@/stores/DeepLink";
-import { Integrator } from "@/stores/Integrator";
-import { Network } from "@/stores/Network";
-import { Nfc } from "@/stores/Nfc";
-import { Reader } from "@/stores/Reader";
-import { Ticker } from "@/stores/Ticker";
-import { Toast } from "@/stores/Toast";
-import { Wayglide } from "@/stores/Wayglide";
-import { Websocket } from "@/stores/Websocket";
-import { setReportSession } from "@/utils/reportUser";
-import { ReadyGate } from "./ReadyGate";
+import { Platform } from 'react-native';
+import { provideApiPeers } from '@/api/ApiPeers';
+import { createGraphQLClient } from '@/api/graphQLClient';
+import { QueryApi } from '@/api/QueryApi';
+import { Authentication } from '@/session/Authentication';
+import { observeSession } from '@/session/observeSession';
+import type { SessionPeers } from '@/session/SessionPeers';
+import { AccessAppState } from '@/stores/AccessAppState';
+import { AppData } from '@/stores/AppData';
+import { August } from '@/stores/August';
+import { BeaconPlus } from '@/stores/BeaconPlus';
+import { Bluetooth } from '@/stores/Bluetooth';
+import { Contact } from '@/stores/Contact';
+import { DeepLink } from '@/stores/DeepLink';
+import { Integrator } from '@/stores/Integrator';
+import { Network } from '@/stores/Network';
+import { Nfc } from '@/stores/Nfc';
+import { Reader } from '@/stores/Reader';
+import { Ticker } from '@/stores/Ticker';
+import { Toast } from '@/stores/Toast';
+import { Wayglide } from '@/stores/Wayglide';
+import { Websocket } from '@/stores/Websocket';
+import { setReportSession } from '@/utils/reportUser';
+import { ReadyGate } from './ReadyGate';
 
 /**
  * Creates every store of the app once, in a fixed order: each constructor starts its own listeners and
@@ -71,14 +71,9 @@ export function createStores() {
   const bluetooth: Bluetooth = new Bluetooth(appData, reader, wayglide);
   const contact = new Contact();
   const integrator = new Integrator(beaconPlus, appData);
-  const websocket = new Websocket(
-    graphQL.wsClient,
-    appData,
-    QueryApi.getLatestAccessAppVersion,
-  );
+  const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);
   const toast = new Toast();
-  const nfc: { nfc?: Nfc } =
-    Platform.OS === "android" ? { nfc: new Nfc(deepLink) } : {};
+  const nfc: { nfc?: Nfc } = Platform.OS === 'android' ? { nfc: new Nfc(deepLink) } : {};
   const ready = new ReadyGate([authentication.ready()]);
   return {
     august,
