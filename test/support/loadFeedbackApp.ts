@@ -6,8 +6,12 @@ import type { LoadedRegistry } from './loadStoreRegistry';
 export interface FeedbackApp extends ApiApp {
   /** The error reporting of this start of the app (configured, so that reported errors reach it). */
   sentry: typeof FakeSentry;
-  /** The toasts shown since the app loaded, as their kind and text. */
+  /** The toasts shown since the app loaded (or the feedback was forgotten), as their kind and text. */
   toasts(): [kind: string, text: string][];
+  /** The messages of the errors reported since the app loaded (or the feedback was forgotten). */
+  reports(): string[];
+  /** Forgets the toasts and reports so far, say those of loading the user's data. */
+  forgetFeedback(): void;
 }
 
 /**
@@ -30,9 +34,15 @@ export function loadFeedbackApp(
   });
   if (!sentry || !show) throw new Error('The app’s feedback did not load');
   const shown = show;
+  const reported = sentry.captureException;
   return {
     ...app,
     sentry,
     toasts: () => shown.mock.calls.map(([toast]) => [toast.type, toast.text1]),
+    reports: () => reported.mock.calls.map(([error]) => (error as Error).message),
+    forgetFeedback: () => {
+      shown.mockClear();
+      reported.mockClear();
+    },
   };
 }

@@ -3,10 +3,12 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import {
   TimetableRuleState,
   UnlockMethod,
+  type AccessPointUpdateInput,
   type Beacon,
   type Property as PropertyRecord,
   type Reader,
   type Relay,
+  type RelayInsertOrUpdateInput,
 } from '@/api/GraphQLApi';
 import { MutationApi } from '@/api/MutationApi';
 import { appData, bluetooth, reader, ticker } from '@/app/StoreIndex';
@@ -20,11 +22,15 @@ import {
 } from '@/models/TimetableRules';
 import { toMillis, type Instant } from '@/models/toMillis';
 import { assignPresentFields } from '@/models/assignPresentFields';
+import { toastOnSuccess } from '@/models/toastOnSuccess';
 import type { PersistedFields } from '@/stores/Hydrated';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 
 import type { AccessPointObject, AccessPointRecord } from './AccessPointRecord';
+import { insertBeacon, removeBeacon, updateBeacon, type BeaconSlotValues } from './beaconEdits';
+import { FAVORITES_LIMIT_TEXT, favoritePositionOf, MAXIMUM_FAVORITES, toggleFavorite } from './favorites';
+import { insertReader, insertRelay, removeReader, removeRelay, updateRelay } from './relayEdits';
 import {
   autoLockDuration,
   LOCKING_DURATION,
@@ -35,7 +41,7 @@ import {
   type ProgressUpdate,
 } from './unlockTimeline';
 
-export type { AccessPointObject, AccessPointRecord };
+export type { AccessPointObject, AccessPointRecord, BeaconSlotValues };
 
 /** The fields a server record replaces where it holds a value. */
 const RECORD_FIELDS = [
@@ -168,6 +174,7 @@ export class AccessPoint {
       isNearby: computed,
       canBypassReservation: computed,
       isBlocking: computed,
+      isFavorited: computed,
     });
     this.from(record);
   }
@@ -338,4 +345,77 @@ export class AccessPoint {
       return !!revokedAt && toMillis(revokedAt) <= now;
     });
   }
+
+  /** The user keeps it among the favourites. */
+  get isFavorited(): boolean {
+    return appData.favoriteAccessPoints.some((favorite) => favorite.accessPointId === this.accessPointId);
+  }
+
+  /** Its position among the favourites of the cached user; unset when it is none or no user is cached. */
+  get favoritePosition(): number | null | undefined {
+    return favoritePositionOf(this.accessPointId);
+  }
+
+  /** Adds it to the favourites, unless they are full: then a toast says so and nothing is sent. */
+  favorite(): Promise<false | undefined> {
+    if (appData.favoriteAccessPoints.length >= MAXIMUM_FAVORITES) {
+      toastErrorOcurred(FAVORITES_LIMIT_TEXT);
+      return Promise.resolve(undefined);
+    }
+    return this.toggleFavorite(true);
+  }
+
+  unfavorite(): Promise<false | undefined> {
+    return this.toggleFavorite(false);
+  }
+
+  /** Resolves false at once while a toggle of this entry point runs; failures end as an error toast. */
+  toggleFavorite(favorited: boolean = !this.isFavorited): Promise<false | undefined> {
+    return toggleFavorite(this, favorited);
+  }
+
+  /** Changes its settings on the server and takes the answer's values; the result shows as a toast. */
+  readonly update = toastOnSuccess(
+    'Successfully updated entry point!',
+    async (input: AccessPointUpdateInput) => {
+      const record = await MutationApi.updateAccessPoint({
+        accessPointId: String(this.accessPointId),
+        input,
+      });
+      this.from(record);
+    },
+  );
+
+  insertRelay(input: RelayInsertOrUpdateInput): Promise<void> {
+    return insertRelay(this, input);
+  }
+
+  updateRelay(relayId: string, input: RelayInsertOrUpdateInput): Promise<void> {
+    return updateRelay(this, relayId, input);
+  }
+
+  removeRelay(accessPointId: string, relayId: string): Promise<void> {
+    return removeRelay(this, accessPointId, relayId);
+  }
+
+  insertReader(reader: Reader): void {
+    insertReader(this, reader);
+  }
+
+  removeReader(serialNumber: string): Promise<void> {
+    return removeReader(this, serialNumber);
+  }
+
+  readonly insertBeacon = toastOnSuccess('Successfully created beacon!', (slot: BeaconSlotValues) =>
+    insertBeacon(this, slot),
+  );
+
+  readonly updateBeacon = toastOnSuccess(
+    'Successfully updated beacon!',
+    (beaconId: string, slot: BeaconSlotValues) => updateBeacon(this, beaconId, slot),
+  );
+
+  readonly removeBeacon = toastOnSuccess('Successfully removed beacon!', (beaconId: string) =>
+    removeBeacon(this, beaconId),
+  );
 }
