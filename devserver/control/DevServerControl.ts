@@ -3,7 +3,7 @@ import type { ForcedAnswer } from './FaultPlan';
 import type { OutboxMessage } from '../DevServerState';
 import type { DevServerEvents } from '../events/DevServerEvents';
 import type { IssuedTokens } from '../auth/SessionStore';
-import type { World, WorldAnnouncement } from '../world/World';
+import type { World, WorldAccessPoint, WorldAnnouncement } from '../world/World';
 
 /** A token set for a user signed in by a test, with the ids the app keeps beside the tokens. */
 export interface SignedInSession extends IssuedTokens {
@@ -33,6 +33,15 @@ export interface DevServerControl {
   dropAllSockets(): void;
   /** Ends the user's sessions on the server; their open subscriptions hear `sessionRevoked`. */
   revokeSessions(userId: string): void;
+  /** Changes an entry point as the back office would; its subscribers hear the change. */
+  changeAccessPoint(
+    accessPointId: string,
+    change: Partial<Omit<WorldAccessPoint, 'accessPointId' | 'propertyId'>>,
+  ): WorldAccessPoint;
+  /** Removes an entry point from the world; its subscribers hear of the deletion. */
+  deleteAccessPoint(accessPointId: string): void;
+  /** Removes an access key from the world; its holder and its giver hear of the deletion. */
+  deleteAccessKey(accessKeyId: string): void;
   postAnnouncement(
     propertyId: string,
     announcement: { title: string; message: string; preview?: string },
@@ -45,6 +54,8 @@ export interface DevServerControl {
     message: string;
     payload?: Record<string, unknown>;
   }): void;
+  /** The server ends every open subscription of the kind (the sockets stay up), as a restarting service would. */
+  endSubscriptions(subscription: keyof DevServerEvents): void;
   /** How many subscriptions of the kind are open now, on all sockets. */
   subscribers(subscription: keyof DevServerEvents): number;
   /** August's web API stand-in, mounted under /august. */

@@ -55,6 +55,19 @@ export function createDevServerControl({
     revokeSessions(userId) {
       state.events.publish('sessionRevoked', { sessionIds: state.sessions.revokeUser(userId) });
     },
+    changeAccessPoint(accessPointId, change) {
+      const accessPoint = state.world.accessPoints.find((each) => each.accessPointId === accessPointId);
+      if (!accessPoint) throw ServerError.notFound(`No entry point ${accessPointId} in the world`);
+      return WorldChanges.updateAccessPoint(state, accessPoint, (each) => Object.assign(each, change));
+    },
+    deleteAccessPoint(accessPointId) {
+      const accessPoint = state.world.accessPoints.find((each) => each.accessPointId === accessPointId);
+      if (accessPoint) WorldChanges.deleteAccessPoint(state, accessPoint);
+    },
+    deleteAccessKey(accessKeyId) {
+      const key = state.world.accessKeys.find((each) => each.accessKeyId === accessKeyId);
+      if (key) WorldChanges.deleteKey(state, key);
+    },
     postAnnouncement(propertyId, { title, message, preview }) {
       return WorldChanges.insertAnnouncement(state, {
         announcementId: newId(state.world),
@@ -78,6 +91,7 @@ export function createDevServerControl({
         timestamp: new Date().toISOString(),
       });
     },
+    endSubscriptions: (subscription) => state.events.end(subscription),
     subscribers: (subscription) => state.events.listenerCount(subscription),
     august: august.control,
     get outbox() {

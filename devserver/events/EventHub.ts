@@ -1,10 +1,17 @@
 /** A small publish/subscribe hub whose subscriptions are async iterators, as GraphQL subscriptions take them. */
 export class EventHub<Events extends object> {
   private listeners = new Map<keyof Events, Set<(payload: never) => void>>();
+  /** How each listener's subscription is ended from the server's side. */
+  private finishes = new Map<(payload: never) => void, () => void>();
 
   publish<Topic extends keyof Events>(topic: Topic, payload: Events[Topic]): void {
     for (const listener of this.listeners.get(topic) ?? [])
       (listener as (payload: Events[Topic]) => void)(payload);
+  }
+
+  /** Ends every subscription of the topic, as a server going away would. */
+  end(topic: keyof Events): void {
+    for (const listener of [...(this.listeners.get(topic) ?? [])]) this.finishes.get(listener)?.();
   }
 
   /** How many subscriptions listen to the topic now. */
@@ -32,10 +39,12 @@ export class EventHub<Events extends object> {
     const finish = (): Promise<IteratorResult<Events[Topic]>> => {
       done = true;
       listeners.delete(listener);
+      this.finishes.delete(listener);
       queue.length = 0;
       for (const next of waiting.splice(0)) next({ value: undefined, done: true });
       return Promise.resolve({ value: undefined, done: true });
     };
+    this.finishes.set(listener, () => void finish());
     return {
       next: () => {
         if (queue.length > 0) return Promise.resolve({ value: queue.shift() as Events[Topic], done: false });

@@ -22,6 +22,11 @@ export const WorldChanges = {
     return key;
   },
 
+  deleteKey(state: DevServerState, key: WorldAccessKey): void {
+    state.world.accessKeys = state.world.accessKeys.filter((each) => each !== key);
+    state.events.publish('accessKeyChanged', { op: 'DELETE', data: { old: key, new: null } });
+  },
+
   updateAccessPoint(
     state: DevServerState,
     accessPoint: WorldAccessPoint,
@@ -31,6 +36,12 @@ export const WorldChanges = {
     change(accessPoint);
     state.events.publish('accessPointChanged', { op: 'UPDATE', data: { old, new: accessPoint } });
     return accessPoint;
+  },
+
+  deleteAccessPoint(state: DevServerState, accessPoint: WorldAccessPoint): void {
+    // Published first: who hears of it is decided by who could see the entry point.
+    state.events.publish('accessPointChanged', { op: 'DELETE', data: { old: accessPoint, new: null } });
+    state.world.accessPoints = state.world.accessPoints.filter((each) => each !== accessPoint);
   },
 
   insertAnnouncement(state: DevServerState, announcement: WorldAnnouncement): WorldAnnouncement {

@@ -53,7 +53,8 @@ export class AppDataSubscriptions extends AppDataLoading {
   /** Opens the four live updates, unless they are open. */
   subscribe(): void {
     if (this.subscriptions.length > 0) return;
-    this.subscriptions = [
+    const closings = this.closings;
+    const opened = [
       this.openLiveUpdate(accessKeyChangedDocument, ({ accessKeyChanged }) =>
         this.handleSubscriptionChange('AccessKey', accessKeyChanged?.op, accessKeyChanged?.data),
       ),
@@ -67,6 +68,9 @@ export class AppDataSubscriptions extends AppDataLoading {
         this.handleSubscriptionSessionRevoking(sessionRevoked),
       ),
     ];
+    // Closed again meanwhile (a stream that failed at once): these are not held.
+    if (closings === this.closings) this.subscriptions = opened;
+    else opened.forEach((subscription) => subscription.unsubscribe());
   }
 
   /** Closes the live updates. */
@@ -157,8 +161,9 @@ export class AppDataSubscriptions extends AppDataLoading {
     handle: (data: TData) => Promise<void>,
   ): Subscription {
     const closings = this.closings;
+    // Not through the cache: its records of one id would give `old` the fields of `new`.
     return this.peers()
-      .graphQL.graphQLClient.subscribe({ query })
+      .graphQL.graphQLClient.subscribe({ query, fetchPolicy: 'no-cache' })
       .subscribe({
         next: ({ data, error }) => {
           if (error) logError(error);
@@ -172,12 +177,12 @@ export class AppDataSubscriptions extends AppDataLoading {
       });
   }
 
-  /** A stream that ended while held stops live updates: all of them are opened again shortly, while signed in. */
+  /** A stream that ended while held: all of them are closed, and opened again shortly while signed in. */
   private liveUpdateEnded(closings: number): void {
-    if (closings !== this.closings || this.resubscribeTimer !== null) return;
+    if (closings !== this.closings) return;
+    this.unsubscribe();
     this.resubscribeTimer = setTimeout(() => {
       this.resubscribeTimer = null;
-      this.unsubscribe();
       if (this.peers().authentication.isAuthenticated) this.subscribe();
     }, RESUBSCRIBE_DELAY_MS);
   }
@@ -210,20 +215,27 @@ export class AppDataSubscriptions extends AppDataLoading {
     if (currentUser) this._processDataImages(currentUser);
   }
 
-  /** The entry point's own fields at once; a new picture is then fetched with the current user. */
+  /**
+   * The entry point's own fields at once, on the model and in the cached user; a new picture is then fetched with the
+   * current user.
+   */
   private async updateAccessPoint({
     old,
     new: record,
   }: ChangeData<AccessPointChangedFragment>): Promise<void> {
     if (!record) return;
+    const { __typename, ...fields } = record as AccessPointChangedFragment & { __typename?: string };
     const accessPoint = this.accessPoints.get(String(record.accessPointId));
-    if (accessPoint) {
-      const { __typename, ...fields } = record as AccessPointChangedFragment & { __typename?: string };
-      runInAction(() => Object.assign(accessPoint, fields));
-      const { wayglide } = this.peers();
-      if (old?.wayglideModeEnabled !== record.wayglideModeEnabled && wayglide.wayglideMode) {
-        wayglide.start().catch(logError);
-      }
+    if (accessPoint) runInAction(() => Object.assign(accessPoint, fields));
+    patchCurrentUserCache((currentUser) => {
+      currentUser.accessPoints =
+        currentUser.accessPoints?.map((each) =>
+          each.accessPointId === record.accessPointId ? { ...each, ...fields } : each,
+        ) ?? null;
+    });
+    const { wayglide } = this.peers();
+    if (accessPoint && old?.wayglideModeEnabled !== record.wayglideModeEnabled && wayglide.wayglideMode) {
+      wayglide.start().catch(logError);
     }
     if (old?.imageId !== record.imageId) {
       this._processDataImages((await getRemoteCurrentUser()).currentUser);
