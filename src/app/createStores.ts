@@ -29,7 +29,7 @@ import { ReadyGate } from './ReadyGate';
  */
 export function createStores() {
   const august = new August(() => ({ appData, authentication }));
-  const deepLink = new DeepLink();
+  const deepLink = new DeepLink(() => ({ authentication, appData }));
   const network = new Network();
   const reader = new Reader(() => ({ appData, bluetooth }));
   const ticker = new Ticker();
@@ -73,7 +73,7 @@ export function createStores() {
   const integrator = new Integrator(beaconPlus, appData);
   const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);
   const toast = new Toast();
-  const nfc: { nfc?: Nfc } = Platform.OS === 'android' ? { nfc: new Nfc(deepLink) } : {};
+  const nfc: { nfc?: Nfc } = Platform.OS === 'android' ? { nfc: new Nfc(deepLink, reader) } : {};
   const ready = new ReadyGate([authentication.ready()]);
   return {
     august,

@@ -3,6 +3,7 @@ import type { SeverityLevel } from '@sentry/react-native';
 import { Config } from './Config';
 import { errorText } from './errorText';
 import { isNetworkError } from './isNetworkError';
+import { logDebug } from './logDebug';
 import { reportUser } from './reportUser';
 
 export interface LogErrorOptions {
@@ -23,10 +24,7 @@ export class NotAnError extends Error {
   }
 }
 
-/** The debug console of development builds; unit tests keep it quiet. */
-const debugLog = (...lines: string[]) => {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(lines.join('\n'));
-};
+const debugLog = (...lines: string[]) => logDebug(lines.join('\n'));
 
 function report(error: Error, options: LogErrorOptions | undefined): void {
   Sentry.withScope((scope) => {

@@ -1,0 +1,269 @@
+import Toast from 'react-native-toast-message';
+
+import { UnlockMethod } from '@/api/GraphQLApi';
+import type { AccessPoint } from '@/models/AccessPoint';
+import { NavigationService } from '@/navigation/NavigationService';
+import { ROUTES } from '@/navigation/ROUTES';
+import type { AlertDecisionParams } from '@/screens/common/AlertDecisionParams';
+import type { ModalNavigation } from '@/screens/common/ModalNavigation';
+import { Config } from '@/utils/Config';
+
+import { DeepLink, type DeepLinkPeers, type LinkSource } from '.';
+
+const HOST = 'velto.example';
+const UUID = 'B9407F30-F5F8-466E-AFF9-25556B57FE6D';
+const PASS = '00000000-0000-4000-9000-000000000604';
+
+interface Links extends LinkSource {
+  open(url: string): void;
+}
+
+/** The platform's links: the one that launched the app, and those opened later with `open`. */
+function linksWith(initialUrl: string | null = null): Links {
+  let handler: (event: { url: string }) => void = () => undefined;
+  return {
+    addEventListener: (_type, listener) => {
+      handler = listener;
+      return { remove: () => undefined };
+    },
+    getInitialURL: async () => initialUrl,
+    open: (url) => handler({ url }),
+  };
+}
+
+const entryPoint = (accessPointId: string, friendlyName: string) =>
+  ({ accessPointId, friendlyName, unlock: jest.fn(async () => true) }) as unknown as AccessPoint & {
+    unlock: jest.Mock;
+  };
+
+/** A link store over a session and data store of the test's own, signed in unless told otherwise. */
+function storeWith({ signedIn = true, links = linksWith() } = {}) {
+  const session = { isAuthenticated: signedIn };
+  const accessPoints = new Map([
+    ['401', entryPoint('401', 'Main Entrance')],
+    [UUID, entryPoint(UUID, 'Garage Gate')],
+  ]);
+  const peers: DeepLinkPeers = {
+    authentication: session,
+    appData: {
+      accessPoints,
+      queryAccessPointsForProperty: jest.fn(async () => undefined),
+      addAccessKey: jest.fn(),
+      _processDataImages: jest.fn(),
+    },
+  };
+  const store = new DeepLink(() => peers, links);
+  return { store, session, accessPoints, links };
+}
+
+let navigate: jest.SpyInstance;
+let goBack: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.replaceProperty(Config, 'VELTO_WEB_HOST', HOST);
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('routes', () => {
+  type Outcome =
+    | ['unlock', string, UnlockMethod]
+    | ['approve', string, string]
+    | ['claim', string]
+    | ['show', string]
+    | ['nothing'];
+
+  /** What a signed-in link did, by the store operation it ran (the operations themselves are left out). */
+  async function outcomeOf(url: string): Promise<Outcome> {
+    const { store } = storeWith();
+    const unlock = jest.spyOn(store, 'unlockAccessPoint').mockResolvedValue();
+    const approve = jest.spyOn(store, 'confirmAccessRequest').mockReturnValue();
+    const claim = jest.spyOn(store, 'claimGuestPass').mockResolvedValue();
+    await store.handleDeepLinking(url);
+    expect(store.deepLinkUrl).toBe('');
+    const done: Outcome[] = [
+      ...unlock.mock.calls.map(([id, method]): Outcome => ['unlock', id, method]),
+      ...approve.mock.calls.map(([id, anonymousUserId]): Outcome => ['approve', id, anonymousUserId]),
+      ...claim.mock.calls.map(([uuid]): Outcome => ['claim', uuid]),
+      ...navigate.mock.calls.map(([, params]): Outcome => ['show', params.accessPointId]),
+    ];
+    expect(done.length).toBeLessThanOrEqual(1);
+    return done[0] ?? ['nothing'];
+  }
+
+  const web = `https://${HOST}`;
+  test.each<[string, Outcome]>([
+    [`${web}/entry/401?s=qr`, ['unlock', '401', UnlockMethod.QR_CODE]],
+    [`${web}/entry/401?s=nfc`, ['unlock', '401', UnlockMethod.NFC]],
+    [`${web}/entry/401?s=widget-favorite`, ['unlock', '401', UnlockMethod.WIDGET_FAVORITES]],
+    [`${web}/entry/401?nfc=1`, ['unlock', '401', UnlockMethod.NFC]],
+    [`${web}/entry/401?s=poster&nfc=1`, ['unlock', '401', UnlockMethod.NFC]],
+    [`${web}/entry/401?s=&nfc=1`, ['unlock', '401', UnlockMethod.NFC]],
+    [`${web}/entry/401?s=qr&nfc=1`, ['unlock', '401', UnlockMethod.QR_CODE]],
+    [`${web}/entry/401?nfc=2`, ['unlock', '401', UnlockMethod.QR_CODE]],
+    [`${web}/entry/401`, ['unlock', '401', UnlockMethod.QR_CODE]],
+    [`${web}/entry/401?s=q%72`, ['unlock', '401', UnlockMethod.QR_CODE]],
+    [`${web}/entry/${UUID}?s=nfc`, ['unlock', UUID, UnlockMethod.NFC]],
+    [`${web}/entry/${UUID.toLowerCase()}`, ['unlock', UUID.toLowerCase(), UnlockMethod.QR_CODE]],
+    [`${web}/entry/401?a=visitor-1`, ['approve', '401', 'visitor-1']],
+    [`${web}/entry/401?s=qr&a=visitor-1`, ['approve', '401', 'visitor-1']],
+    [`${web}/entry/401?a`, ['nothing']],
+    [`${web}/entry/401?a=`, ['nothing']],
+    [`${web}/entry/401?a=one&a=two`, ['nothing']],
+    [`${web}/entry/401?a=%3Cscript%3E`, ['nothing']],
+    [`${web}/entry/40a1`, ['nothing']],
+    [`${web}/entry/401/`, ['nothing']],
+    [`${web}/entry/`, ['nothing']],
+    [`${web}/entry/401/../402`, ['nothing']],
+    [`${web}/entry/401?s=%E0%A4%A`, ['nothing']],
+    [`${web}/guest/${PASS}`, ['claim', PASS]],
+    [`${web}/guest/${PASS}?s=qr`, ['claim', PASS]],
+    [`${web}/guest/604`, ['nothing']],
+    [`http://${HOST}/entry/401`, ['nothing']],
+    [`https://veltoXexample/entry/401`, ['nothing']],
+    [`https://${HOST}.evil.test/entry/401`, ['nothing']],
+    [`https://evil.test/${HOST}/entry/401`, ['nothing']],
+    [`https://user@${HOST}/entry/401`, ['nothing']],
+    [` ${web}/entry/401`, ['nothing']],
+    ['vorarevuror://entry/401?s=qr', ['unlock', '401', UnlockMethod.NFC]],
+    ['vorarevuror://entry/401?a=visitor-1', ['unlock', '401', UnlockMethod.NFC]],
+    [`vorarevuror://entry/${UUID}`, ['unlock', UUID, UnlockMethod.NFC]],
+    ['vorarevuror://favorites/401', ['show', '401']],
+    ['vorarevuror://favorites/401?s=reservation', ['show', '401']],
+    ['vorarevuror://favorites/401?s=', ['show', '401']],
+    ['vorarevuror://favorites/401?s=qr', ['nothing']],
+    ['vorarevuror://favorites', ['nothing']],
+    ['vorarevuror://guest/' + PASS, ['nothing']],
+    ['velto://entry/401', ['nothing']],
+    ['', ['nothing']],
+  ])('%s: %j', async (url, outcome) => {
+    expect(await outcomeOf(url)).toEqual(outcome);
+  });
+
+  test('without a web host the web links match nothing', async () => {
+    jest.replaceProperty(Config, 'VELTO_WEB_HOST', '');
+    expect(await outcomeOf('https:///entry/401')).toEqual(['nothing']);
+  });
+});
+
+describe('the kept link', () => {
+  test('a link opened while signed out is kept, replaced by a newer one, and handled when handed back signed in', async () => {
+    const { store, session, links } = storeWith({ signedIn: false });
+    const unlock = jest.spyOn(store, 'unlockAccessPoint').mockResolvedValue();
+
+    links.open('vorarevuror://entry/401');
+    links.open(`https://${HOST}/entry/401?s=qr`);
+    await Promise.resolve();
+    expect(store.deepLinkUrl).toBe(`https://${HOST}/entry/401?s=qr`);
+    expect(unlock).not.toHaveBeenCalled();
+
+    session.isAuthenticated = true;
+    await store.handleDeepLinking(store.deepLinkUrl);
+
+    expect(unlock.mock.calls).toEqual([['401', UnlockMethod.QR_CODE]]);
+    expect(store.deepLinkUrl).toBe('');
+  });
+
+  test('the link that launched the app is kept while signed out; an empty value or sign-out drops a kept link', async () => {
+    const { store } = storeWith({ signedIn: false, links: linksWith('vorarevuror://entry/401') });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.deepLinkUrl).toBe('vorarevuror://entry/401');
+
+    await store.handleDeepLinking('');
+    expect(store.deepLinkUrl).toBe('');
+    await store.handleDeepLinking('vorarevuror://entry/401');
+    store.clear();
+    expect(store.deepLinkUrl).toBe('');
+  });
+
+  test('a link matching nothing is dropped once signed in', async () => {
+    const { store } = storeWith();
+
+    await store.handleDeepLinking('https://elsewhere.test/');
+
+    expect(store.deepLinkUrl).toBe('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('unlocking by link', () => {
+  test('opens the entry point modal, unlocks with the link’s method, then closes the modal', async () => {
+    const { store, accessPoints } = storeWith();
+    const order: string[] = [];
+    navigate.mockImplementation((route) => order.push(`open ${route}`));
+    accessPoints.get('401')!.unlock.mockImplementation(async () => order.push('unlock'));
+    goBack.mockImplementation(() => order.push('close'));
+
+    await store.handleDeepLinking(`https://${HOST}/entry/401?s=nfc`);
+
+    expect(order).toEqual([`open ${ROUTES.ACCESS_POINT_MODAL}`, 'unlock', 'close']);
+    expect(navigate).toHaveBeenCalledWith(ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' });
+    expect(accessPoints.get('401')!.unlock).toHaveBeenCalledWith(UnlockMethod.NFC);
+  });
+
+  test('the modal is closed even when the unlock fails', async () => {
+    const { store, accessPoints } = storeWith();
+    accessPoints.get('401')!.unlock.mockRejectedValue(new Error('Network request failed'));
+
+    await expect(store.unlockAccessPoint('401', UnlockMethod.QR_CODE)).rejects.toThrow(
+      'Network request failed',
+    );
+
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an entry point that is not loaded gets a dismissible danger toast and nothing else', async () => {
+    const { store } = storeWith();
+    const toast = jest.spyOn(Toast, 'show');
+
+    await store.handleDeepLinking('vorarevuror://entry/999');
+
+    expect(toast).toHaveBeenCalledWith({
+      type: 'danger',
+      text1: 'Entry Point does not exist',
+      position: 'top',
+      visibilityTime: 3000,
+      props: { dismissText: 'Dismiss' },
+    });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('an access request', () => {
+  const navigation = () => ({ goBack: jest.fn() }) as unknown as ModalNavigation & { goBack: jest.Mock };
+
+  test('is approved only after the resident says so in the decision modal', async () => {
+    const { store } = storeWith();
+    const approve = jest.spyOn(store, 'approveAccessRequest').mockResolvedValue(true);
+
+    await store.handleDeepLinking(`https://${HOST}/entry/401?a=visitor-1`);
+    expect(approve).not.toHaveBeenCalled();
+    const [route, params] = navigate.mock.calls[0] as [string, AlertDecisionParams];
+    expect(route).toBe(ROUTES.MODAL_ALERT_DECISION);
+    expect(params).toMatchObject({
+      title: 'Approve Access Request',
+      message: 'Approve access to Main Entrance?',
+      acceptText: 'Approve',
+      declineText: 'Cancel',
+    });
+
+    const declined = navigation();
+    params.onDecline?.(declined);
+    expect(declined.goBack).toHaveBeenCalled();
+    expect(approve).not.toHaveBeenCalled();
+
+    const accepted = navigation();
+    await params.onAccept?.(accepted);
+    expect(accepted.goBack).toHaveBeenCalled();
+    expect(approve).toHaveBeenCalledWith('401', 'visitor-1');
+  });
+
+  test('for an entry point not loaded the question names none', async () => {
+    const { store } = storeWith();
+
+    store.confirmAccessRequest('999', 'visitor-1');
+
+    expect(navigate.mock.calls[0]?.[1]).toMatchObject({ message: 'Approve access to this entry point?' });
+  });
+});

@@ -1,0 +1,25 @@
+const UUID = '[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}';
+/** An entry point id: a UUID in either case, or decimal digits. */
+const ID = `(?:${UUID}|[0-9]+)`;
+/** A pattern nothing matches: the web links when the app has no web host. */
+const NOTHING = /(?!)/;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The kinds of link the app acts on, in the order they are tried. */
+export type DeepLinkKind = 'webEntry' | 'guestPass' | 'appEntry' | 'favorite';
+
+/**
+ * The patterns a link without its query must match whole, each capturing its one parameter: entry and guest-pass
+ * links on the web host, and the app's own entry and favourite links. Nothing may follow the parameter.
+ */
+export function deepLinkPatterns(webHost: string): readonly [DeepLinkKind, RegExp][] {
+  const web = (path: string, parameter: string) =>
+    webHost ? new RegExp(`^https://${escapeRegExp(webHost)}/${path}/(${parameter})$`) : NOTHING;
+  return [
+    ['webEntry', web('entry', ID)],
+    ['guestPass', web('guest', UUID)],
+    ['appEntry', new RegExp(`^vorarevuror://entry/(${ID})$`)],
+    ['favorite', new RegExp(`^vorarevuror://favorites/(${ID})$`)],
+  ];
+}
