@@ -10,6 +10,7 @@ import type { Subscription } from '@/platform/Subscription';
 
 import type { AccessPoint, AccessPointObject } from './AccessPoint';
 import { assignPresentFields } from './assignPresentFields';
+import { beaconIdentifier, type BeaconParts } from './beaconIdentifier';
 import { EntryPointDevice } from './EntryPointDevice';
 
 /** A beacon record of an entry point, as the server sends it; it may carry the entry point itself. */
@@ -66,10 +67,6 @@ async function withinTransitionTimeout(call: Promise<void>): Promise<void> {
   }
 }
 
-/** A part of an identifier: the value in decimal or lower case, "*" when it is missing. */
-const part = (value: string | number | null | undefined) =>
-  value === null || value === undefined || value === '' ? '*' : String(value).toLowerCase();
-
 /**
  * One Bluetooth beacon of one or more entry points, ranged through the phone's beacon-ranging service. The
  * Bluetooth store creates, starts, stops and destroys it, and marks it seen from the ranging reports.
@@ -89,12 +86,9 @@ export class Beacon extends EntryPointDevice {
 
   private readonly appStateSubscription: Subscription;
 
-  /**
-   * The identifier of anything with a uuid, major and minor: the lower-case uuid, the major and the minor joined
-   * by "-", a missing part written "*". The separator keeps major 1 minor 23 apart from major 12 minor 3.
-   */
-  static generateIdentifier({ uuid, major, minor }: Pick<ServerBeacon, 'uuid' | 'major' | 'minor'>): string {
-    return [part(uuid), part(major), part(minor)].join('-');
+  /** The identifier of anything with a uuid, major and minor (see `beaconIdentifier`). */
+  static generateIdentifier(parts: BeaconParts): string {
+    return beaconIdentifier(parts);
   }
 
   constructor(record: BeaconRecord) {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { Platform } from 'react-native';
 
-import { CredentialType, MutationApi, readCurrentUserCache, writeToCurrentUserCache } from '@/api/GraphQLApi';
+import { CredentialType, MutationApi } from '@/api/GraphQLApi';
 import type { AccessPoint } from '@/models/AccessPoint';
 import { BleReader } from '@/models/BleReader';
 import { readerSdk } from '@/platform/readerSdk';
@@ -9,6 +9,7 @@ import type { CredentialStatus, NearbyReaders, VeltoReaderSdkModule } from '@/pl
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { Subscription } from '@/platform/Subscription';
 import { widgetModule } from '@/platform/widgetModule';
+import { patchCurrentUserCache } from '@/stores/AppData/patchCurrentUserCache';
 import { Hydrated } from '@/stores/Hydrated';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
@@ -167,15 +168,15 @@ export class Reader extends Hydrated {
   /** Adds the credential to the cached user and to the data store; without a cached user nothing changes. */
   updateCurrentUserCache(credential: Credential): void {
     const identifier = this.hexCredential(credential);
-    const { appData } = this.peers();
     try {
-      const { currentUser } = readCurrentUserCache();
-      const record = { __typename: 'Credential', identifier } as { identifier: string };
-      currentUser.mobileCredentials = [...(currentUser.mobileCredentials ?? []), record];
-      writeToCurrentUserCache(currentUser);
-      runInAction(() => appData.mobileCredentials.push(identifier));
-    } catch {
-      // No cached user yet: the next credential status provisions again.
+      const written = patchCurrentUserCache((currentUser) => {
+        const record = { __typename: 'Credential', identifier } as { identifier: string };
+        currentUser.mobileCredentials = [...(currentUser.mobileCredentials ?? []), record];
+      });
+      if (written) runInAction(() => this.peers().appData.mobileCredentials.push(identifier));
+    } catch (error) {
+      // The cache refused the write: the next credential status provisions again.
+      logError(error);
     }
   }
 

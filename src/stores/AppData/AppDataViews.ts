@@ -6,6 +6,7 @@ import type { AccessPoint } from '@/models/AccessPoint';
 import { AccessPointEvent } from '@/models/AccessPointEvent';
 import { MAXIMUM_ACTIVE_ACCESS_POINTS } from '@/models/AppConstants';
 import { BannerState, type BannerOptions } from '@/models/BannerState';
+import { beaconIdentifier } from '@/models/beaconIdentifier';
 import {
   EAccessFrequency,
   EAccessKeyActivationStatus,
@@ -378,8 +379,9 @@ export class AppDataViews extends AppDataState {
     );
   }
 
+  /** The beacon's identity, the same identifier the ranging of beacons keys them by. */
   getUniqueBeaconId(beacon: Pick<Beacon, 'uuid' | 'major' | 'minor'>): string {
-    return `${beacon.uuid}-${beacon.major}-${beacon.minor}`;
+    return beaconIdentifier(beacon);
   }
 
   /** Replaces the header's banner by one made from the options, shown. */
