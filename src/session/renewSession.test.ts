@@ -117,8 +117,10 @@ describe('a renewal refused as UNAUTHENTICATED ends the session', () => {
       extensions: { code: 'UNAUTHENTICATED' },
     });
     expect(authentication.isAuthenticated).toBe(false);
-    await eventually(() => app.readerSdk.calls.some(({ method }) => method === 'disableService'));
-    expect(app.sharedPreferences.values()).toEqual({});
+    // The session's preferences are gone; the mobile credential's shows it off for the native part.
+    await eventually(() => app.sharedPreferences.values().duvidAruMode === 'DISABLED');
+    expect(app.readerSdk.calls.map(({ method }) => method)).toContain('disableService');
+    expect(app.sharedPreferences.values()).toEqual({ duvidAruMode: 'DISABLED' });
     expect(graphQL.graphQLClient.cache.extract()).toEqual({});
     expect(app.keyValueStorage.peek(CACHE_KEY)).toBeNull();
     expect(deepLink.deepLinkUrl).toBe('');

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { accessPointsDocument, renewSessionMutation } from '@/api/GraphQLDocuments';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
+import { eventually } from '../../devserver/testing/eventually';
 import { postGraphQL } from '../../devserver/testing/postGraphQL';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
@@ -54,7 +55,9 @@ test('signing out tells the server and leaves nothing of the session behind, the
   });
   expect(renewal.errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
   expect(authentication.isAuthenticated).toBe(false);
-  expect(app.sharedPreferences.values()).toEqual({});
+  // The session's preferences are gone; the mobile credential's shows it off for the native part.
+  await eventually(() => app.sharedPreferences.values().duvidAruMode === 'DISABLED');
+  expect(app.sharedPreferences.values()).toEqual({ duvidAruMode: 'DISABLED' });
   expect(graphQL.graphQLClient.cache.extract()).toEqual({});
   expect(app.keyValueStorage.peek(CACHE_KEY)).toBeNull();
   expect(app.readerSdk.calls.map(({ method }) => method)).toContain('disableService');

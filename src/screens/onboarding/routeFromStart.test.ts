@@ -30,7 +30,7 @@ function routingOf({
   return {
     authentication: { ready: jest.fn(async () => undefined), isAuthenticated: signedIn },
     appData,
-    deepLink: { deepLinkUrl, handleDeepLinking: jest.fn() },
+    deepLink: { deepLinkUrl, handleDeepLinking: jest.fn(async () => undefined) },
     getLatestAccessAppVersion: jest.fn(async () => {
       if (versionFails) throw new Error('Network request failed');
       return '2.0.0';

@@ -36,7 +36,9 @@ export async function routeFromStart({
     }
     navigate(ROUTES.APP);
     if (deepLink.deepLinkUrl) {
-      setTimeout(() => deepLink.handleDeepLinking(deepLink.deepLinkUrl), HELD_LINK_DELAY_MS);
+      setTimeout(() => {
+        deepLink.handleDeepLinking(deepLink.deepLinkUrl).catch(logError);
+      }, HELD_LINK_DELAY_MS);
     }
     return;
   }
