@@ -145,6 +145,16 @@ describe('routes', () => {
     jest.replaceProperty(Config, 'VELTO_WEB_HOST', '');
     expect(await outcomeOf('https:///entry/401')).toEqual(['nothing']);
   });
+
+  test.each([
+    ['http://127.0.0.1:8099', 'http://127.0.0.1:8099/entry/401', ['unlock', '401', UnlockMethod.QR_CODE]],
+    ['http://127.0.0.1:8099/', 'http://127.0.0.1:8099/entry/401', ['unlock', '401', UnlockMethod.QR_CODE]],
+    ['http://127.0.0.1:8099', 'https://127.0.0.1:8099/entry/401', ['nothing']],
+    ['http://127.0.0.1:8099', 'http://127.0.0.1:80990/entry/401', ['nothing']],
+  ])('a web host set as the origin %s: %s gives %j', async (origin, url, outcome) => {
+    jest.replaceProperty(Config, 'VELTO_WEB_HOST', origin);
+    expect(await outcomeOf(url)).toEqual(outcome);
+  });
 });
 
 describe('the kept link', () => {

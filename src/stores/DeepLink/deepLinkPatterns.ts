@@ -11,11 +11,14 @@ export type DeepLinkKind = 'webEntry' | 'guestPass' | 'appEntry' | 'favorite';
 
 /**
  * The patterns a link without its query must match whole, each capturing its one parameter: entry and guest-pass
- * links on the web host, and the app's own entry and favourite links. Nothing may follow the parameter.
+ * links on the web host, and the app's own entry and favourite links. Nothing may follow the parameter. The web
+ * host is reached over https unless the setting names its own origin (a local server's "http://127.0.0.1:8099").
  */
 export function deepLinkPatterns(webHost: string): readonly [DeepLinkKind, RegExp][] {
+  const host = webHost.replace(/\/+$/, '');
+  const origin = host.includes('://') ? host : `https://${host}`;
   const web = (path: string, parameter: string) =>
-    webHost ? new RegExp(`^https://${escapeRegExp(webHost)}/${path}/(${parameter})$`) : NOTHING;
+    host ? new RegExp(`^${escapeRegExp(origin)}/${path}/(${parameter})$`) : NOTHING;
   return [
     ['webEntry', web('entry', ID)],
     ['guestPass', web('guest', UUID)],
