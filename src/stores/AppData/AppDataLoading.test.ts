@@ -417,6 +417,26 @@ describe('processing a user record', () => {
     expect([...appData.smartLocks.keys()]).toEqual(['701', '702']);
   });
 
+  test('a unit’s locks are replaced by its next record; a lock that moved to another unit stays there', () => {
+    const { appData } = app.stores;
+    const unit = (unitId: string, smartLocks: ReturnType<typeof lock>[]) => ({
+      unitId,
+      propertyId: HARBOR,
+      smartLocks,
+    });
+    runInAction(() => {
+      appData.addUnit(unit('301', [lock('701', '301'), lock('702', '301')]));
+      appData.addUnit(unit('302', [lock('702', '302')]));
+      appData.addUnit(unit('301', [lock('703', '301')]));
+    });
+    expect([...appData.smartLocks.values()].map((each) => [each.smartLockId, each.unitId])).toEqual([
+      ['702', '302'],
+      ['703', '301'],
+    ]);
+    runInAction(() => appData.addUnit(unit('301', [lock('704', '301')]), true));
+    expect(appData.units.get('301')?.smartLocks.map((each) => each.smartLockId)).toEqual(['703', '704']);
+  });
+
   test('reservations that ended or were removed are left out, one already held is not added again', () => {
     const { appData } = app.stores;
     const reservation = (accessPointEventId: string, fields = {}) => ({

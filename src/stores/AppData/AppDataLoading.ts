@@ -60,6 +60,12 @@ function cachedCurrentUser(): CurrentUserSnapshot | null {
  * then bringing the device services in line: the Duvid Aru credential, the hands-free mode and the widget.
  */
 export class AppDataLoading extends AppDataAnnouncements {
+  /**
+   * The ids of the smart locks added for each unit (by the unit id as text), so that a unit's locks are replaced
+   * without going through every lock; an id whose lock has since gone or moved is passed over.
+   */
+  private readonly smartLockIdsByUnit = new Map<string, Set<string>>();
+
   constructor(...args: ConstructorParameters<typeof AppDataAnnouncements>) {
     super(...args);
     makeObservable<this, 'rebuildFrom' | 'linkAccessPoints' | 'setLoading'>(this, {
@@ -217,9 +223,11 @@ export class AppDataLoading extends AppDataAnnouncements {
     if (record.property) this.addProperty(record.property);
     if (!Array.isArray(record.smartLocks)) return;
     if (!keepLocks) {
-      for (const [id, smartLock] of this.smartLocks) {
-        if (sameIdValue(smartLock.unitId, record.unitId)) this.smartLocks.delete(id);
+      const unitKey = String(record.unitId);
+      for (const id of this.smartLockIdsByUnit.get(unitKey) ?? []) {
+        if (sameIdValue(this.smartLocks.get(id)?.unitId, record.unitId)) this.smartLocks.delete(id);
       }
+      this.smartLockIdsByUnit.delete(unitKey);
     }
     for (const smartLock of record.smartLocks) this.addSmartLock(smartLock);
   }
@@ -239,7 +247,11 @@ export class AppDataLoading extends AppDataAnnouncements {
 
   addSmartLock(record: SmartLockRecord): void {
     if (record.smartLockId === null || record.smartLockId === undefined) return;
-    this.smartLocks.set(String(record.smartLockId), new SmartLock(record));
+    const id = String(record.smartLockId);
+    this.smartLocks.set(id, new SmartLock(record));
+    const unitKey = String(record.unitId);
+    const ids = this.smartLockIdsByUnit.get(unitKey) ?? new Set<string>();
+    this.smartLockIdsByUnit.set(unitKey, ids.add(id));
   }
 
   /** Links the user's valid keys of the entry point's property to it and stores it, replacing one of the same id. */
@@ -312,6 +324,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     ]) {
       map.clear();
     }
+    this.smartLockIdsByUnit.clear();
     this.favoriteAccessPoints = [];
     this.accessPointEvents = [];
   }
