@@ -290,6 +290,20 @@ describe('loading the current user', () => {
     expect(app.stores.appData.latestAccessAppVersion).toBe(expected);
   });
 
+  test('a user the server sends after the session has ended is not shown', async () => {
+    start();
+    await app.signIn(users.resident);
+    holdCurrentUser = true;
+    const loading = app.stores.appData.getRemoteData();
+    await eventually(() => heldAnswers.length === 1);
+    runInAction(() => (app.stores.authentication.vorarEvurorToken = null));
+    heldAnswers.forEach((release) => release());
+    await loading;
+    await settled();
+    expect(app.stores.appData.user).toBeNull();
+    expect(app.stores.appData.accessKeys.size).toBe(0);
+  });
+
   test('a user the server cannot give: nothing is built, and the next call tries again', async () => {
     start();
     await app.signIn(users.resident);

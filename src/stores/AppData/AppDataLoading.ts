@@ -119,7 +119,7 @@ export class AppDataLoading extends AppDataAnnouncements {
         if (network.isOnline) this.getRemoteData().catch(logError);
       } else {
         try {
-          this.processData(await getRemoteCurrentUser()).catch(logError);
+          this.processIfSignedIn(await getRemoteCurrentUser());
         } catch (error) {
           logError(error);
         }
@@ -149,7 +149,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     } catch (error) {
       logError(error);
     }
-    this.processData(snapshot).catch(logError);
+    this.processIfSignedIn(snapshot);
   }
 
   /**
@@ -333,6 +333,11 @@ export class AppDataLoading extends AppDataAnnouncements {
     this.user = null;
     this.loaded = false;
     this.loading = false;
+  }
+
+  /** A user fetched for a session that has ended meanwhile is not shown. */
+  private processIfSignedIn(snapshot: CurrentUserSnapshot): void {
+    if (this.peers().authentication.isAuthenticated) this.processData(snapshot).catch(logError);
   }
 
   private setLoading(loading: boolean): void {
