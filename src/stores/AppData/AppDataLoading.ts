@@ -29,7 +29,7 @@ import { sameIdValue } from './sameIdValue';
 import { uniqueBy } from './uniqueBy';
 
 /** The reader module starts this long after a data load, once the preference it reads has been written. */
-export const DUVID_ARU_START_DELAY_MS = 1500;
+const DUVID_ARU_START_DELAY_MS = 1500;
 
 /** What a new entry point model starts from; the record's own members, even empty ones, replace these. */
 const ACCESS_POINT_DEFAULTS = { beacons: [], accessTimeout: 5000 } as const;

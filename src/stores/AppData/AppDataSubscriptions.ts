@@ -22,7 +22,7 @@ import type { Change, ChangeData, ChangedRecords, ChangeType } from './AppDataRe
 import { patchCurrentUserCache } from './patchCurrentUserCache';
 
 /** A live update that ended by itself (an error, or the server closing it) is opened again after this long. */
-export const RESUBSCRIBE_DELAY_MS = 5000;
+const RESUBSCRIBE_DELAY_MS = 5000;
 
 const sameKey = (a: { accessKeyId?: string | null }, b: { accessKeyId?: string | null }) =>
   a.accessKeyId === b.accessKeyId;
