@@ -1,7 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { sampleWorld } from '../../devserver/world/sampleWorld';
+import { withDevServer } from '@test/support/withDevServer';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { CredentialType, GpioMode, UnlockMethod, unlockAccessPointDocument } from './GraphQLDocuments';
 
@@ -12,16 +11,11 @@ const hoursFromNow = (hours: number) =>
 const GUEST_PASS_UUID = '00000000-0000-4000-9000-000000000604';
 const BEACON_UUID = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e';
 
-let server: DevServer;
+const dev = withDevServer();
 let app: ApiApp;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
-  app = loadApiApp(server);
+  app = loadApiApp(dev.server);
 });
 afterEach(() => {
   app.close();
@@ -168,11 +162,11 @@ describe('a failure', () => {
 
   test('of the transport reaches the caller too', async () => {
     await app.signIn(users.resident);
-    server.control.failNextRequest(502, { message: 'Bad gateway' });
+    dev.server.control.failNextRequest(502, { message: 'Bad gateway' });
     await expect(
       app.api.MutationApi.unlockAccessPoint(accessPoints.mainEntrance, UnlockMethod.ACCESS_APP_SEARCH),
     ).rejects.toThrow();
-    expect(server.control.world.unlocks).toHaveLength(0);
+    expect(dev.server.control.world.unlocks).toHaveLength(0);
   });
 });
 

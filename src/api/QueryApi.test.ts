@@ -1,22 +1,16 @@
-import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { sampleWorld } from '../../devserver/world/sampleWorld';
+import { withDevServer } from '@test/support/withDevServer';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 
 const { users, accessPoints, properties, hubs, units, smartLocks } = sampleIds;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CACHE_KEY = 'apollo-cache-persist';
 
-let server: DevServer;
+const dev = withDevServer();
 let app: ApiApp;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
-  app = loadApiApp(server);
+  app = loadApiApp(dev.server);
 });
 afterEach(() => {
   app.close();
@@ -102,7 +96,7 @@ describe('each query function asks the server and completes with the answer’s 
   });
 
   test('getLatestAccessAppVersion asks for this platform’s version', async () => {
-    server.control.world.latestAppVersions = { ANDROID: '1.0.0', IOS: '2.3.4' };
+    dev.server.control.world.latestAppVersions = { ANDROID: '1.0.0', IOS: '2.3.4' };
     await app.signIn(users.resident);
     await expect(app.api.QueryApi.getLatestAccessAppVersion()).resolves.toBe('2.3.4');
   });
@@ -110,7 +104,7 @@ describe('each query function asks the server and completes with the answer’s 
 
 describe('getLockResetTicketsByUnit', () => {
   beforeEach(async () => {
-    server.control.world.tickets.push(
+    dev.server.control.world.tickets.push(
       {
         ticketId: '992',
         unitId: units.apartment101,
@@ -156,7 +150,7 @@ describe('answers from the cache', () => {
     await QueryApi.getPropertyWithUnits(properties.harborView);
     await QueryApi.getPropertyWithUnits(properties.harborView, false);
     expect(requestsOf('propertyWithUnits')).toHaveLength(1);
-    const renamed = server.control.world.units.find((unit) => unit.unitId === units.apartment101);
+    const renamed = dev.server.control.world.units.find((unit) => unit.unitId === units.apartment101);
     if (renamed) renamed.displayName = 'Penthouse';
     const refreshed = await QueryApi.getPropertyWithUnits(properties.harborView, true);
     await QueryApi.getPropertyWithUnits(properties.harborView, true);
@@ -174,7 +168,7 @@ describe('answers from the cache', () => {
     await app.stores.graphQL.cachePersistor.persist();
     const stored = await app.keyValueStorage.getItem(CACHE_KEY);
     app.close();
-    app = loadApiApp(server, ({ keyValueStorage }) => {
+    app = loadApiApp(dev.server, ({ keyValueStorage }) => {
       if (stored) keyValueStorage.setItem(CACHE_KEY, stored).catch(() => undefined);
     });
     await app.signIn(users.manager);

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { sampleWorld } from '../../devserver/world/sampleWorld';
+import { withDevServer } from '@test/support/withDevServer';
 import type { ForcedAnswer } from '../../devserver/control/FaultPlan';
 import { eventually } from '../../devserver/testing/eventually';
 import { accessPointsDocument } from '@/api/GraphQLDocuments';
@@ -10,14 +9,9 @@ import { loadSessionApp, type SessionApp } from '@test/support/loadSessionApp';
 const CACHE_KEY = 'apollo-cache-persist';
 const { resident } = sampleIds.users;
 
-let server: DevServer;
+const dev = withDevServer();
 let app: SessionApp;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
 afterEach(() => {
   app.close();
   jest.restoreAllMocks();
@@ -31,7 +25,7 @@ const requestsOf = (operationName: string) =>
 
 describe('every request', () => {
   test('carries the device headers and the bare tokens of the shared preferences', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
     const { data } = await accessPoints();
     expect(data?.accessPoints?.length).toBeGreaterThan(0);
@@ -52,9 +46,9 @@ describe('every request', () => {
   });
 
   test('takes its tokens from the shared preferences, the master copy, before the store follows', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
-    const renewed = server.control.signIn(resident);
+    const renewed = dev.server.control.signIn(resident);
     app.sharedPreferences.seed({ vorarEvurorToken: renewed.vorarEvurorToken });
     await accessPoints();
     expect(requestsOf('accessPoints')[0]?.headers.authorization).toBe(renewed.vorarEvurorToken);
@@ -63,7 +57,7 @@ describe('every request', () => {
   test('waits for the persisted cache to be restored', async () => {
     let release = () => {};
     const restored = new Promise<void>((resolve) => (release = resolve));
-    app = loadSessionApp(server, ({ keyValueStorage }) => {
+    app = loadSessionApp(dev.server, ({ keyValueStorage }) => {
       const getItem = keyValueStorage.getItem.bind(keyValueStorage);
       jest.spyOn(keyValueStorage, 'getItem').mockImplementation(async (key) => {
         if (key === CACHE_KEY) await restored;
@@ -81,7 +75,7 @@ describe('every request', () => {
 });
 
 test('records are cached by type name and id', async () => {
-  app = loadSessionApp(server);
+  app = loadSessionApp(dev.server);
   await app.signIn(resident);
   await accessPoints();
   const cached = app.stores.graphQL.graphQLClient.cache.extract() as Record<string, unknown>;
@@ -93,10 +87,10 @@ test('records are cached by type name and id', async () => {
 
 describe('the server asks for a renewal', () => {
   test('an expired token is renewed once and the request sent again with the new token', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
     const oldToken = app.stores.authentication.vorarEvurorToken;
-    server.control.expireToken();
+    dev.server.control.expireToken();
     const { data } = await accessPoints();
     expect(data?.accessPoints?.length).toBeGreaterThan(0);
     expect(renewals()).toHaveLength(1);
@@ -107,10 +101,10 @@ describe('the server asks for a renewal', () => {
   });
 
   test('a second "renew access token" reaches the caller as an error', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
-    server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
-    server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
+    dev.server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
+    dev.server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
     await expect(accessPoints()).rejects.toThrow('renew access token');
     expect(requestsOf('accessPoints')).toHaveLength(2);
     expect(renewals()).toHaveLength(1);
@@ -118,10 +112,10 @@ describe('the server asks for a renewal', () => {
   });
 
   test('a renewal that fails fails the request with its error', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
-    server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
-    server.control.answerNextWith(
+    dev.server.control.answerNextWith('renew access token', { operationName: 'accessPoints' });
+    dev.server.control.answerNextWith(
       { message: 'Renewal is paused', code: 'FORBIDDEN' },
       { operationName: 'renewSession' },
     );
@@ -130,7 +124,7 @@ describe('the server asks for a renewal', () => {
   });
 
   test('100 requests at once on a session about to expire send one renewal, and all go out renewed', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
     runInAction(() => {
       app.stores.authentication.sessionExpiresAt = new Date(Date.now() + 60_000).toISOString();
@@ -150,9 +144,9 @@ describe('the first session error of an answer decides', () => {
     ['"renew access token", then UNAUTHENTICATED', 'renewed', ['renew access token', 'UNAUTHENTICATED']],
     ['one error with both', 'renewed', [{ ...renewed, code: 'UNAUTHENTICATED' }]],
   ])('%s: the session is %s', async (_case, outcome, answer) => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
-    server.control.answerNextWith(answer, { operationName: 'accessPoints' });
+    dev.server.control.answerNextWith(answer, { operationName: 'accessPoints' });
     const result = accessPoints();
     if (outcome === 'renewed') {
       await expect(result).resolves.toMatchObject({ data: { accessPoints: expect.any(Array) } });
@@ -169,9 +163,9 @@ describe('the first session error of an answer decides', () => {
   });
 
   test('a failed HTTP answer whose body asks for a renewal renews, whatever else the body holds', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
-    server.control.failNextRequest(401, ['UNAUTHENTICATED', 'renew access token']);
+    dev.server.control.failNextRequest(401, ['UNAUTHENTICATED', 'renew access token']);
     await expect(accessPoints()).resolves.toMatchObject({ data: { accessPoints: expect.any(Array) } });
     expect(renewals()).toHaveLength(1);
     expect(app.stores.authentication.isAuthenticated).toBe(true);
@@ -180,21 +174,21 @@ describe('the first session error of an answer decides', () => {
 
 describe('the persisted cache', () => {
   test('keeps the answers across a restart', async () => {
-    app = loadSessionApp(server);
+    app = loadSessionApp(dev.server);
     await app.signIn(resident);
     await accessPoints();
     await app.stores.graphQL.cachePersistor.persist();
     const stored = app.keyValueStorage.peek(CACHE_KEY);
     expect(stored).toContain(`AccessPoint_${sampleIds.accessPoints.mainEntrance}`);
     app.close();
-    app = loadSessionApp(server, ({ keyValueStorage }) => keyValueStorage.seed(CACHE_KEY, stored ?? ''));
+    app = loadSessionApp(dev.server, ({ keyValueStorage }) => keyValueStorage.seed(CACHE_KEY, stored ?? ''));
     await app.stores.graphQL.ready;
     expect(app.stores.graphQL.graphQLClient.cache.extract()).toEqual(JSON.parse(stored ?? ''));
   });
 
   test('that cannot be read is dropped, and the app starts as on a first run', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    app = loadSessionApp(server, ({ keyValueStorage }) => keyValueStorage.seed(CACHE_KEY, '{broken'));
+    app = loadSessionApp(dev.server, ({ keyValueStorage }) => keyValueStorage.seed(CACHE_KEY, '{broken'));
     await app.stores.graphQL.ready;
     expect(app.stores.graphQL.graphQLClient.cache.extract()).toEqual({});
     expect(app.keyValueStorage.peek(CACHE_KEY)).toBeNull();

@@ -1,24 +1,18 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { accessPointsDocument, renewSessionMutation } from '@/api/GraphQLDocuments';
-import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { eventually } from '../../devserver/testing/eventually';
 import { postGraphQL } from '../../devserver/testing/postGraphQL';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { sampleWorld } from '../../devserver/world/sampleWorld';
+import { withDevServer } from '@test/support/withDevServer';
 import { loadSessionApp, type SessionApp } from '@test/support/loadSessionApp';
 
 const CACHE_KEY = 'apollo-cache-persist';
 const { resident } = sampleIds.users;
 
-let server: DevServer;
+const dev = withDevServer();
 let app: SessionApp;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
 afterEach(() => {
   app.close();
   jest.restoreAllMocks();
@@ -28,7 +22,7 @@ afterEach(() => {
 async function signedInApp(os: typeof Platform.OS = 'ios', before?: () => void): Promise<SessionApp> {
   // React Native's members are reached lazily, after the app's own modules have loaded: both copies answer.
   jest.replaceProperty(Platform, 'OS', os);
-  app = loadSessionApp(server, () => {
+  app = loadSessionApp(dev.server, () => {
     jest.replaceProperty(require('react-native').Platform, 'OS', os);
     before?.();
   });
@@ -50,7 +44,7 @@ test('signing out tells the server and leaves nothing of the session behind, the
   expect(app.keyValueStorage.peek(CACHE_KEY)).not.toBeNull();
   await authentication.signOut();
   expect(app.posted.map(({ operationName }) => operationName)).toContain('signOut');
-  const renewal = await postGraphQL(server.graphqlUrl, renewSessionMutation, {
+  const renewal = await postGraphQL(dev.server.graphqlUrl, renewSessionMutation, {
     veltoRefreshToken: refreshToken,
   });
   expect(renewal.errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
@@ -83,7 +77,7 @@ test('with the server out of reach the session ends all the same', async () => {
 });
 
 test('without both tokens the server is not told and the password flag stays', async () => {
-  app = loadSessionApp(server);
+  app = loadSessionApp(dev.server);
   await app.stores.ready.promise;
   const { authentication } = app.stores;
   await authentication.startSession({ vorarEvurorToken: 'partial', augustAccessToken: 'august' });

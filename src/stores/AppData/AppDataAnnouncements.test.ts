@@ -1,8 +1,7 @@
+import { withDevServer } from '@test/support/withDevServer';
 import { runInAction } from 'mobx';
 
-import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { sampleWorld } from '../../../devserver/world/sampleWorld';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { currentUserSnapshot } from '@test/support/currentUserRecords';
@@ -20,16 +19,11 @@ const announcement = (announcementId: string, createdAt: string, title = `News $
 const flags = (app: ApiApp) =>
   app.stores.appData.orderedAnnouncements.map((each) => [each.announcementId, each.unread]);
 
-let server: DevServer;
+const dev = withDevServer();
 let app: ApiApp;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
-  app = loadApiApp(server);
+  app = loadApiApp(dev.server);
 });
 afterEach(() => {
   app.close();
@@ -140,7 +134,7 @@ describe('marking them all read', () => {
     ['offline', () => app.stores.network.setState(NetworkStateEnum.OFFLINE)],
     [
       'when the server refuses',
-      () => server.control.answerNextWith({ message: 'No', code: 'INTERNAL_SERVER_ERROR' }),
+      () => dev.server.control.answerNextWith({ message: 'No', code: 'INTERNAL_SERVER_ERROR' }),
     ],
   ])('%s changes nothing', async (_case, arrange) => {
     await app.signIn(users.resident);
