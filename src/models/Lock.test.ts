@@ -293,3 +293,15 @@ test('a missing state is stored as unknown, and the nearby answer and error slot
 
   expect(lock).toMatchObject({ lockState: UNKNOWN, isNearby: false, error: undefined });
 });
+
+test.each([
+  ['an answer of true is kept', true, true],
+  ['null (the screens set it back after use) is none again', null, null],
+  ['a missing answer is none', undefined, null],
+])('the nearby answer is none before any scan; then %s', (_case, value, expected) => {
+  const lock = lockOf();
+  expect(lock.isNearby).toBeNull();
+  lock.updateIsNearby(false);
+  lock.updateIsNearby(value);
+  expect(lock.isNearby).toBe(expected);
+});

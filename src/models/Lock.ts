@@ -44,8 +44,8 @@ const CONNECTED_STATES: ReadonlySet<LockStateEnum> = new Set([
  */
 export class Lock {
   lockState = LockStateEnum.UNKNOWN;
-  /** The last answer of a scan for the lock; the screens set it back to none after use. */
-  isNearby: boolean | undefined = undefined;
+  /** The last answer of a scan for the lock, null before any; the screens set it back to null after use. */
+  isNearby: boolean | null = null;
   /** The lock's pin codes by August user id. */
   readonly credentials = observable.map<string, Credential>({}, { deep: false });
   error: unknown = undefined;
@@ -157,8 +157,9 @@ export class Lock {
     this.stateWrites += 1;
   }
 
-  updateIsNearby(value: boolean | undefined): void {
-    this.isNearby = value;
+  /** A missing answer counts as none. */
+  updateIsNearby(value: boolean | null | undefined): void {
+    this.isNearby = value ?? null;
   }
 
   setLockError(value?: unknown): void {

@@ -53,7 +53,7 @@ describe('init', () => {
 
     expect(sdk.listenerCount('lockStatusUpdated')).toBe(0);
     expect(sdk.listenerCount('isLockNearby')).toBe(0);
-    expect(august.getLock(frontDoor.sourceId)).toMatchObject({ lockState: UNKNOWN, isNearby: undefined });
+    expect(august.getLock(frontDoor.sourceId)).toMatchObject({ lockState: UNKNOWN, isNearby: null });
   });
 
   test('without a token the SDK is left unconfigured, and the events are still heard', async () => {
@@ -110,7 +110,7 @@ describe('SDK events', () => {
   test('"isLockNearby" sets the lock’s nearby answer', () => {
     sdk.emit('isLockNearby', { lockId: backDoor.sourceId, isNearby: true });
     expect(august.getLock(backDoor.sourceId)?.isNearby).toBe(true);
-    expect(august.getLock(frontDoor.sourceId)?.isNearby).toBeUndefined();
+    expect(august.getLock(frontDoor.sourceId)?.isNearby).toBeNull();
   });
 
   test.each([
@@ -122,7 +122,7 @@ describe('SDK events', () => {
       sdk.emit('isLockNearby', { ...event, isNearby: true });
     }).not.toThrow();
     for (const { sourceId } of [frontDoor, backDoor]) {
-      expect(august.getLock(sourceId)).toMatchObject({ lockState: UNKNOWN, isNearby: undefined });
+      expect(august.getLock(sourceId)).toMatchObject({ lockState: UNKNOWN, isNearby: null });
     }
   });
 });
