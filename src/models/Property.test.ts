@@ -23,6 +23,7 @@ const harborView: PropertyRecord = {
   name: 'Harbor View',
   imageId: '921',
   featureFlags: ['WAYGLIDE_MODE'],
+  supportPhoneNumber: '+15551230100',
   hubs: [hubRecord],
 };
 const accessPointRecord = (accessPointId: string, propertyId = '201') => ({
@@ -63,13 +64,15 @@ describe('from', () => {
     expect(property.hubs[0]).toBeInstanceOf(Hub);
     expect(property.hubs[0]?.identifier).toBe('VELTO-HUB-0501');
 
-    property.from({ name: null, featureFlags: null, imageId: '930' });
+    property.from({ name: null, featureFlags: null, supportPhoneNumber: null, imageId: '930' });
     expect(property).toMatchObject({
       propertyId: '201',
       name: 'Harbor View',
       imageId: '930',
       featureFlags: ['WAYGLIDE_MODE'],
+      supportPhoneNumber: '+15551230100',
     });
+    expect(property.toObject()).toMatchObject({ supportPhoneNumber: '+15551230100' });
     expect(property.hubs).toHaveLength(1);
   });
 
@@ -122,5 +125,5 @@ test('a property with hubs is stored with plain hub records and comes back with 
   expect(copy?.hubs[0]).toBeInstanceOf(Hub);
   expect(copy?.hubs[0]?.toObject()).toEqual(expect.objectContaining(hubRecord));
   expect(copy?.hubs[0]?.isInRange()).toBe(false);
-  expect(copy).toMatchObject({ accessPoints: [], featureFlags: [] });
+  expect(copy).toMatchObject({ accessPoints: [], featureFlags: [], supportPhoneNumber: undefined });
 });

@@ -15,6 +15,7 @@ export interface PropertyRecord {
   name?: string | null;
   imageId?: string | null;
   featureFlags?: readonly string[] | null;
+  supportPhoneNumber?: string | null;
   hubs?: readonly HubRecord[] | null;
   accessPoints?: readonly AccessPointRecord[] | null;
 }
@@ -26,15 +27,16 @@ export interface PropertyObject {
   hubs: readonly Hub[];
   accessPoints: AccessPointObject[];
   featureFlags: readonly string[];
+  supportPhoneNumber: string | null | undefined;
 }
 
-const RECORD_FIELDS = ['propertyId', 'name', 'imageId', 'featureFlags'] as const;
+const RECORD_FIELDS = ['propertyId', 'name', 'imageId', 'featureFlags', 'supportPhoneNumber'] as const;
 
 /** A building or community, with its hubs (installer data) and its entry points. */
 export class Property {
   /**
    * The hubs are stored as their plain server records (a hub writes itself so) and come back as hub models; the
-   * entry points and feature flags are not stored.
+   * entry points, feature flags and support phone number are not stored.
    */
   static readonly persistedFields: PersistedFields<Property> = {
     propertyId: 'plain',
@@ -51,6 +53,8 @@ export class Property {
   accessPoints: AccessPoint[] = [];
   /** Such as "WAYGLIDE_MODE", "GATEWAY_ACCESS_MANAGER", "DPS", "GATEWAY_PIN_CODES". */
   featureFlags: readonly string[] = [];
+  /** The number residents call for help with the property; unset when it has none. */
+  supportPhoneNumber: string | null | undefined = undefined;
 
   constructor(record?: PropertyRecord | null) {
     makeObservable<this, 'hubModels'>(this, {
@@ -61,6 +65,7 @@ export class Property {
       hubs: computed,
       accessPoints: observable,
       featureFlags: observable,
+      supportPhoneNumber: observable,
       units: computed,
       from: action,
     });
@@ -112,6 +117,7 @@ export class Property {
       hubs: this.hubs,
       accessPoints: this.accessPoints.map((accessPoint) => accessPoint.toObject()),
       featureFlags: this.featureFlags,
+      supportPhoneNumber: this.supportPhoneNumber,
     };
   }
 }
