@@ -137,6 +137,20 @@ test('a second toggle while one runs resolves false and sends nothing', async ()
   expect(toggles()).toHaveLength(1);
 });
 
+test('while a toggle runs, favouriting with the favourites full shows no limit toast either', async () => {
+  const { appData } = app.stores;
+  const fitness = entryPoint(accessPoints.fitnessCenter);
+  const first = fitness.unfavorite();
+  const main = entryPoint(accessPoints.mainEntrance);
+  runInAction(() => {
+    appData.favoriteAccessPoints = Array.from({ length: 10 }, () => main);
+  });
+  await expect(fitness.favorite()).resolves.toBe(false);
+  await first;
+  expect(app.toasts()).toEqual([]);
+  expect(toggles()).toHaveLength(1);
+});
+
 describe('the hands-free mode of the door', () => {
   let start: jest.SpyInstance;
   let stop: jest.SpyInstance;

@@ -356,8 +356,12 @@ export class AccessPoint {
     return favoritePositionOf(this.accessPointId);
   }
 
-  /** Adds it to the favourites, unless they are full: then a toast says so and nothing is sent. */
+  /**
+   * Adds it to the favourites, unless they are full: then a toast says so and nothing is sent. While a toggle of
+   * this entry point runs it does nothing at all and resolves false.
+   */
   favorite(): Promise<false | undefined> {
+    if (this.loading) return Promise.resolve(false);
     if (appData.favoriteAccessPoints.length >= MAXIMUM_FAVORITES) {
       toastErrorOcurred(FAVORITES_LIMIT_TEXT);
       return Promise.resolve(undefined);
