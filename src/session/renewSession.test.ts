@@ -123,7 +123,7 @@ describe('a renewal refused as UNAUTHENTICATED ends the session', () => {
     expect(app.sharedPreferences.values()).toEqual({ duvidAruMode: 'DISABLED' });
     expect(graphQL.graphQLClient.cache.extract()).toEqual({});
     expect(app.keyValueStorage.peek(CACHE_KEY)).toBeNull();
-    expect(deepLink.deepLinkUrl).toBe('');
+    expect(deepLink.deepLinkUrl).toBeNull();
   });
 });
 

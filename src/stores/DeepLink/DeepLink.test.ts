@@ -81,7 +81,7 @@ describe('routes', () => {
     const approve = jest.spyOn(store, 'confirmAccessRequest').mockReturnValue();
     const claim = jest.spyOn(store, 'claimGuestPass').mockResolvedValue();
     await store.handleDeepLinking(url);
-    expect(store.deepLinkUrl).toBe('');
+    expect(store.deepLinkUrl).toBeNull();
     const done: Outcome[] = [
       ...unlock.mock.calls.map(([id, method]): Outcome => ['unlock', id, method]),
       ...approve.mock.calls.map(([id, anonymousUserId]): Outcome => ['approve', id, anonymousUserId]),
@@ -158,9 +158,10 @@ describe('routes', () => {
 });
 
 describe('the kept link', () => {
-  test('a link opened while signed out is kept, replaced by a newer one, and handled when handed back signed in', async () => {
+  test('no link is pending at first; a link opened while signed out is kept, replaced by a newer one, and handled when handed back signed in', async () => {
     const { store, session, links } = storeWith({ signedIn: false });
     const unlock = jest.spyOn(store, 'unlockAccessPoint').mockResolvedValue();
+    expect(store.deepLinkUrl).toBeNull();
 
     links.open('vorarevuror://entry/401');
     links.open(`https://${HOST}/entry/401?s=qr`);
@@ -172,7 +173,7 @@ describe('the kept link', () => {
     await store.handleDeepLinking(store.deepLinkUrl);
 
     expect(unlock.mock.calls).toEqual([['401', UnlockMethod.QR_CODE]]);
-    expect(store.deepLinkUrl).toBe('');
+    expect(store.deepLinkUrl).toBeNull();
   });
 
   test('the link that launched the app is kept while signed out; an empty value or sign-out drops a kept link', async () => {
@@ -181,10 +182,10 @@ describe('the kept link', () => {
     expect(store.deepLinkUrl).toBe('vorarevuror://entry/401');
 
     await store.handleDeepLinking('');
-    expect(store.deepLinkUrl).toBe('');
+    expect(store.deepLinkUrl).toBeNull();
     await store.handleDeepLinking('vorarevuror://entry/401');
     store.clear();
-    expect(store.deepLinkUrl).toBe('');
+    expect(store.deepLinkUrl).toBeNull();
   });
 
   test('a link matching nothing is dropped once signed in', async () => {
@@ -192,7 +193,7 @@ describe('the kept link', () => {
 
     await store.handleDeepLinking('https://elsewhere.test/');
 
-    expect(store.deepLinkUrl).toBe('');
+    expect(store.deepLinkUrl).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -64,8 +64,8 @@ const ANONYMOUS_USER_ID = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/;
  * nobody is signed in is kept until the start screen hands it back after sign-in.
  */
 export class DeepLink {
-  /** The last link received, kept while nobody is signed in. */
-  deepLinkUrl = '';
+  /** The last link received, kept while nobody is signed in; null while no link is pending. */
+  deepLinkUrl: string | null = null;
   readonly routes: readonly DeepLinkRoute[];
 
   constructor(
@@ -84,13 +84,14 @@ export class DeepLink {
       .catch((error: unknown) => logDebug('An error occurred', error));
   }
 
-  setDeepLinkUrl(url: string): void {
-    this.deepLinkUrl = url;
+  /** An empty link leaves none pending. */
+  setDeepLinkUrl(url: string | null): void {
+    this.deepLinkUrl = url || null;
   }
 
   /** Drops a link held for later (at the end of a session). */
   clear(): void {
-    this.setDeepLinkUrl('');
+    this.setDeepLinkUrl(null);
   }
 
   /**
@@ -101,7 +102,7 @@ export class DeepLink {
     const link = typeof url === 'string' ? url : '';
     this.setDeepLinkUrl(link);
     if (!link || !this.peers().authentication.isAuthenticated) return;
-    this.setDeepLinkUrl('');
+    this.setDeepLinkUrl(null);
     const queryStart = link.indexOf('?');
     const address = queryStart < 0 ? link : link.slice(0, queryStart);
     const query = parseQuery(queryStart < 0 ? '' : link.slice(queryStart + 1));
