@@ -87,10 +87,20 @@ describe('Button', () => {
     expect(boxStyle()).toMatchObject({ flex: 1 });
   });
 
-  test('an invisible button draws nothing, takes no room and no tap', async () => {
-    await render(<Button text="Go" invisible testID="b" />);
+  test('an invisible button keeps its room and draws nothing there: no label, no tap, hidden from assistive technology', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Button text="Go" invisible onPress={onPress} containerStyle={{ marginTop: 12 }} testID="b" />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Go')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toBeUndefined();
+    const room = screen.getByTestId('b', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(room.props.style)).toMatchObject({ height: 93, marginTop: 12, opacity: 0 });
+    expect(room.props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    fireEvent.press(room);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -41,7 +41,7 @@ export interface ButtonProps extends ScreenStateProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** Takes an equal share of the row of buttons it stands in. */
   multipleButtons?: boolean;
-  /** Nothing is drawn and nothing takes room or taps. */
+  /** Keeps the button's room and draws nothing there: no label, no tap, nothing for assistive technology. */
   invisible?: boolean;
   testID?: string;
 }
@@ -67,7 +67,17 @@ function ButtonView({
   invisible = false,
   testID,
 }: ButtonProps) {
-  if (invisible) return <View testID={testID} />;
+  if (invisible) {
+    return (
+      <View
+        testID={testID}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.button, containerStyle, multipleButtons && styles.shared, styles.invisible]}
+      />
+    );
+  }
   return (
     <TouchableOpacity
       testID={testID}
@@ -112,6 +122,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: Colors.lightGrey },
   shared: { flex: 1 },
+  invisible: { opacity: 0 },
   labelArea: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   labelBesideIcon: { marginLeft: 40 },
   leftIcon: { marginRight: 20 },
