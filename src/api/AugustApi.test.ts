@@ -3,6 +3,7 @@ import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
 import type { AugustApi as AugustApiType } from './AugustApi';
+import type { augustClient as AugustClientType } from './augustClient';
 
 const API_KEY = 'test-august-api-key';
 const LOCK = 'AUGUST-LOCK-101';
@@ -11,6 +12,7 @@ const BRIDGE = 'b1d9e0c2a4f6b8d0e2a4c6e8';
 
 let server: DevServer;
 let AugustApi: typeof AugustApiType;
+let augustClient: typeof AugustClientType;
 let token: string;
 
 beforeAll(async () => {
@@ -19,6 +21,7 @@ beforeAll(async () => {
     const { Config } = require('@/utils/Config') as typeof import('@/utils/Config');
     Object.assign(Config, { AUGUST_API_ROOT: `${server.url}/august`, AUGUST_API_KEY: API_KEY });
     ({ AugustApi } = require('./AugustApi') as typeof import('./AugustApi'));
+    ({ augustClient } = require('./augustClient') as typeof import('./augustClient'));
   });
 });
 
@@ -79,6 +82,39 @@ describe('requests to August', () => {
     const refused = await AugustApi.getLock(LOCK, vorarEvurorToken).catch((error: unknown) => error);
     expect(statusOf(refused)).toBe(401);
     expect(requests()).toHaveLength(1);
+  });
+});
+
+describe('the client, as screens call it with a path, a body and their headers', () => {
+  const tokenHeader = () => ({ 'x-august-access-token': token });
+
+  test('sends the headers given last with each method and answers only the reply’s status and body', async () => {
+    const status = await augustClient.put(`/remoteoperate/${LOCK}/status`, {}, tokenHeader());
+    expect(status).toEqual({ status: 200, data: { status: 'kAugLockState_Locked' } });
+    const added = await augustClient.post<{ _id: string }>(
+      '/bridges',
+      { mfgBridgeID: 'Z9Y8X7W6V5', LockID: LOCK_WITHOUT_BRIDGE },
+      tokenHeader(),
+    );
+    const lock = await augustClient.get<{ Bridge?: { _id: string } }>(
+      `/locks/${LOCK_WITHOUT_BRIDGE}`,
+      tokenHeader(),
+    );
+    expect(lock.data.Bridge?._id).toBe(added.data._id);
+    await expect(augustClient.delete(`/bridges/${added.data._id}`, tokenHeader())).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(requests().map(({ method, headers }) => [method, headers['x-august-access-token']])).toEqual([
+      ['PUT', token],
+      ['POST', token],
+      ['GET', token],
+      ['DELETE', token],
+    ]);
+  });
+
+  test('without the caller’s token the request is refused and the call rejects with the status', async () => {
+    const refused = await augustClient.get(`/locks/${LOCK}`).catch((error: unknown) => error);
+    expect(statusOf(refused)).toBe(401);
   });
 });
 

@@ -19,13 +19,12 @@ export interface AugustLockStatus {
   status: string;
 }
 
-const withToken = (augustAccessToken: string) => ({
-  headers: { 'x-august-access-token': augustAccessToken },
-});
+const withToken = (augustAccessToken: string) => ({ 'x-august-access-token': augustAccessToken });
 
 /**
- * The requests the app sends to August's web API, each with the user's August access token. They resolve with
- * the response (its `status` and `data`) and reject on a failure status or when the network fails for good.
+ * The requests the app sends to August's web API, each with the user's August access token and every id encoded
+ * into the path. They resolve with the reply's `status` and `data` and reject on a failure status or when the
+ * network fails for good.
  */
 export const AugustApi = {
   /** Locks, unlocks or reads the lock through its Wi-Fi bridge. */

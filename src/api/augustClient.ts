@@ -1,22 +1,46 @@
-import { create } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 import axiosRetry, { exponentialDelay, isIdempotentRequestError } from 'axios-retry';
 import { Config } from '@/utils/Config';
 
 /** How often a failed request to August is tried again. */
 export const AUGUST_RETRIES = 3;
 
-/**
- * The one HTTP client of August's web API: the API's base address and the app's API key from the build settings,
- * JSON bodies, and up to three more attempts of a request that failed. Only requests that are safe to repeat are
- * retried (never the POST that attaches a bridge), after a growing delay. Callers add `x-august-access-token`.
- */
-export const augustClient = create({
+/** Headers a caller adds to one request, such as `x-august-access-token`. */
+export type AugustHeaders = Record<string, string>;
+
+/** What a request to August resolves with: the reply's status and its parsed JSON body, nothing of the request. */
+export interface AugustReply<T> {
+  status: number;
+  data: T;
+}
+
+const http = create({
   baseURL: Config.AUGUST_API_ROOT,
   headers: { 'content-type': 'application/json', 'x-august-api-key': Config.AUGUST_API_KEY },
 });
 
-axiosRetry(augustClient, {
+axiosRetry(http, {
   retries: AUGUST_RETRIES,
   retryCondition: isIdempotentRequestError,
   retryDelay: exponentialDelay,
 });
+
+const replyOf = async <T>(sent: Promise<AxiosResponse<T>>): Promise<AugustReply<T>> => {
+  const { status, data } = await sent;
+  return { status, data };
+};
+
+/**
+ * The one HTTP client of August's web API: the API's base address and the app's API key from the build settings,
+ * JSON bodies, and up to three more attempts of a request that failed. Only requests that are safe to repeat are
+ * retried (never the POST that attaches a bridge), after a growing delay. Callers add `x-august-access-token`. A
+ * failure status, or a failure that outlasts the retries, rejects.
+ */
+export const augustClient = {
+  get: <T = unknown>(path: string, headers?: AugustHeaders) => replyOf(http.get<T>(path, { headers })),
+  post: <T = unknown>(path: string, body: unknown, headers?: AugustHeaders) =>
+    replyOf(http.post<T>(path, body, { headers })),
+  put: <T = unknown>(path: string, body: unknown, headers?: AugustHeaders) =>
+    replyOf(http.put<T>(path, body, { headers })),
+  delete: <T = unknown>(path: string, headers?: AugustHeaders) => replyOf(http.delete<T>(path, { headers })),
+};
