@@ -3,12 +3,7 @@ import type { NavigatorNode } from './navigatorTree';
 
 /** The link configuration of a navigator's routes: each one's path, and those of its nested navigator. */
 export interface LinkScreens {
-  [routeName: string]: { path?: string; screens?: LinkScreens; initialRouteName?: string };
-}
-
-export interface LinkingScreensOptions {
-  /** A link into a stack opens with the stack's first screen beneath it. */
-  stacksFromTheirStart?: boolean;
+  [routeName: string]: { path?: string; screens?: LinkScreens };
 }
 
 /**
@@ -26,20 +21,16 @@ export const LINK_PATHS: Readonly<Record<string, string>> = {
 export function linkingScreens(
   node: NavigatorNode,
   pathOf: (routeName: string) => string | undefined,
-  options: LinkingScreensOptions = {},
 ): LinkScreens {
   const screens: LinkScreens = {};
   for (const { name, child } of node.routes) {
     const path = pathOf(name);
-    const nested = child ? linkingScreens(child, pathOf, options) : {};
+    const nested = child ? linkingScreens(child, pathOf) : {};
     const hasNested = Object.keys(nested).length > 0;
     if (path === undefined && !hasNested) continue;
-    const firstRoute =
-      child?.kind === 'stack' && options.stacksFromTheirStart ? child.routes[0]?.name : undefined;
     screens[name] = {
       ...(path === undefined ? {} : { path }),
       ...(hasNested ? { screens: nested } : {}),
-      ...(firstRoute === undefined ? {} : { initialRouteName: firstRoute }),
     };
   }
   return screens;
