@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { withGraphQLClient } from '@/api/withGraphQLClient';
+import { MainLandmark } from '@/components/MainLandmark';
 import { ToastProvider } from '@/components/ToastProvider';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -21,7 +22,13 @@ export const AppRoot = observer(function AppRoot() {
     requestAndroidBluetoothPermissions().catch(logError);
   }, []);
 
-  if (!stores.ready.isReady || !fontsReady) return <InitScreen />;
+  if (!stores.ready.isReady || !fontsReady) {
+    return (
+      <MainLandmark>
+        <InitScreen />
+      </MainLandmark>
+    );
+  }
   return (
     <ToastProvider toast={stores.toast}>
       <RootNavigator uriPrefix={URI_PREFIX} navigatorRef={NavigationService.setTopLevelNavigator} />

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import ToastMessages from 'react-native-toast-message';
+import { ToastHost } from './ToastHost';
 
 /**
  * Wraps a view in the toolkit's root container: gestures and safe-area insets for everything in it, and the
@@ -15,7 +15,7 @@ export function overlayRootHOC() {
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Content {...props} />
-            <ToastMessages />
+            <ToastHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { TextStyles } from '@/theme/TextStyles';
+import { useScreenHeading } from './ScreenHeadingLevel';
 
 export interface VeltoInfoCardProps {
   icon?: ReactNode;
@@ -24,11 +25,12 @@ export function VeltoInfoCard({
   containerStyle,
 }: VeltoInfoCardProps) {
   const withMessage = Boolean(message);
+  const heading = useScreenHeading();
   return (
     <View style={[styles.card, containerStyle]} testID="info-card">
       <View style={withMessage ? styles.head : styles.headAlone}>
         {icon != null && <View style={styles.icon}>{icon}</View>}
-        <Text style={[withMessage ? styles.title : styles.titleAlone, titleStyle]} accessibilityRole="header">
+        <Text style={[withMessage ? styles.title : styles.titleAlone, titleStyle]} {...heading}>
           {title}
         </Text>
       </View>

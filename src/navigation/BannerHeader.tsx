@@ -8,6 +8,8 @@ import { Colors } from '@/theme/Colors';
 import { requiredHeaderPadding } from '@/utils/deviceInfo';
 import { logError } from '@/utils/logError';
 import { Banner, BANNER_HEIGHT } from './Banner';
+import { headerTitleText } from './headerTitleText';
+import { InertUnlessFocused } from './InertUnlessFocused';
 import { statusBanners } from './statusBanners';
 
 // The phones that need extra room above the header, as known at start-up.
@@ -51,19 +53,24 @@ export const BannerHeader = observer(function BannerHeader({
   if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.darkGrey);
 
   const banners = hideBanner ? [] : statusBanners({ ...stores, nfcSupported });
+  // A header without a title text draws no empty heading.
+  const { options } = header;
+  const untitled = typeof options.headerTitle !== 'function' && !headerTitleText(options);
   return (
-    <View testID="banner-header" style={EXTRA_TOP_ROOM && styles.extraTopRoom}>
-      <Header {...header} />
-      {banners.map(({ key, props, overlay }) =>
-        overlay ? (
-          <View key={key} style={styles.overlayAnchor}>
-            <Banner bannerStyle={styles.overlay} testID={`banner-${key}`} {...props} />
-          </View>
-        ) : (
-          <Banner key={key} testID={`banner-${key}`} {...props} />
-        ),
-      )}
-    </View>
+    <InertUnlessFocused fill={false}>
+      <View testID="banner-header" style={EXTRA_TOP_ROOM && styles.extraTopRoom}>
+        <Header {...header} options={untitled ? { ...options, headerTitle: () => null } : options} />
+        {banners.map(({ key, props, overlay }) =>
+          overlay ? (
+            <View key={key} style={styles.overlayAnchor}>
+              <Banner bannerStyle={styles.overlay} testID={`banner-${key}`} {...props} />
+            </View>
+          ) : (
+            <Banner key={key} testID={`banner-${key}`} {...props} />
+          ),
+        )}
+      </View>
+    </InertUnlessFocused>
   );
 });
 

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from '@/app/storesProviderHOC';
 import { Colors } from '@/theme/Colors';
@@ -43,7 +43,13 @@ export function TabBar({ navigation }: TabBarProps) {
   return (
     <Observer>
       {() => (
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.area} testID="tab-bar">
+        <SafeAreaView
+          edges={['bottom', 'left', 'right']}
+          style={styles.area}
+          testID="tab-bar"
+          // The page's navigation landmark in the browser.
+          role={Platform.OS === 'web' ? 'navigation' : undefined}
+        >
           <View style={styles.row}>
             {TAB_BUTTONS.map((button, index) =>
               index === GUESTS_INDEX && !appData?.canShareGuestPass ? null : (

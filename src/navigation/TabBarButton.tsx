@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { NumberBadge } from '@/components/NumberBadge';
 import { Colors } from '@/theme/Colors';
 import type { IconComponent } from '@/theme/IconProps';
@@ -12,6 +12,15 @@ export interface TabBarButtonProps {
   /** A count for the badge; shown only above 0. */
   notificationNumber?: number;
 }
+
+/**
+ * How the button says that its tab is shown: as selected on the phone; in the browser, where a button cannot be
+ * selected, as the current page (react-native-web passes `aria-current` on, React Native's types do not name it).
+ */
+const shownTabProps = (selected: boolean): PressableProps =>
+  Platform.OS === 'web'
+    ? ({ 'aria-current': selected ? 'page' : undefined } as PressableProps)
+    : { 'aria-selected': selected };
 
 /** One tab's button: its icon, aqua blue when its tab is shown, and an optional count. */
 export function TabBarButton({
@@ -28,7 +37,7 @@ export function TabBarButton({
         accessible={accessible}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        aria-selected={selected}
+        {...shownTabProps(selected)}
         onPress={onPress}
         style={styles.target}
       >

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenHeading } from '@/components/ScreenHeadingLevel';
 import { AuthenticationHOC, type AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
 import type { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import type { ScreenNavigationOptions, ScreenWithOptions } from '@/navigation/ScreenNavigationOptions';
@@ -18,7 +19,7 @@ export interface PlaceholderViewProps {
 export function PlaceholderView({ name, title, children }: PlaceholderViewProps) {
   return (
     <View style={styles.screen} testID={name}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...useScreenHeading()}>
         {title}
       </Text>
       {children}
