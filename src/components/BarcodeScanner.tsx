@@ -5,6 +5,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { acceptedBarcode } from './acceptedBarcode';
 import { Button } from './Button';
+import { keyboardScrollable } from './keyboardScrollable';
 import { CAMERA_RATIONALE } from './requestCameraPermission';
 import { useCameraPermission, type CameraAccess } from './useCameraPermission';
 
@@ -130,7 +131,9 @@ export function BarcodeScanner({
         )}
       </View>
       <View style={styles.bottom}>
-        <ScrollView>{BottomComponent && <BottomComponent qrCodeFound={qrCodeFound} />}</ScrollView>
+        <ScrollView {...keyboardScrollable}>
+          {BottomComponent && <BottomComponent qrCodeFound={qrCodeFound} />}
+        </ScrollView>
         {onPress && !qrCodeFound && <Button text={buttonText ?? 'Submit'} onPress={onPress} />}
       </View>
     </View>

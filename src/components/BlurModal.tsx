@@ -29,7 +29,13 @@ export function BlurModal({ content, goBack, onDismiss, customStyles }: BlurModa
   const dismiss = onDismiss ?? (goBack && (() => goBack(null)));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => goBack?.(null)} testID="blur-modal">
-      <TouchableWithoutFeedback onPress={dismiss} disabled={!dismiss} testID="modal-backdrop">
+      {/* For the pointer only: the keyboard closes the modal with Escape, and Tab stops only in the window. */}
+      <TouchableWithoutFeedback
+        onPress={dismiss}
+        disabled={!dismiss}
+        focusable={false}
+        testID="modal-backdrop"
+      >
         {Platform.OS === 'ios' ? (
           <BlurView tint="dark" style={StyleSheet.absoluteFill} />
         ) : (

@@ -7,15 +7,16 @@ const boxStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style
 
 describe('Button', () => {
   test.each([
-    [undefined, Colors.aquaBlue],
-    [ButtonType.Default, Colors.aquaBlue],
-    [ButtonType.Alert, Colors.alertRed],
-    [ButtonType.Dark, Colors.brownishGrey],
-    [ButtonType.Action, Colors.actionGrey],
-  ])('type %p is %s, 93 high, with the label', async (type, color) => {
+    // The aqua-blue kind has a dark label: white on it would be too faint to read.
+    [undefined, Colors.aquaBlue, Colors.darkGrey],
+    [ButtonType.Default, Colors.aquaBlue, Colors.darkGrey],
+    [ButtonType.Alert, Colors.alertRed, Colors.white],
+    [ButtonType.Dark, Colors.brownishGrey, Colors.white],
+    [ButtonType.Action, Colors.actionGrey, Colors.white],
+  ])('type %p is %s, 93 high, with the label in %s', async (type, color, labelColor) => {
     await render(<Button type={type} text="Install Update" />);
     expect(boxStyle()).toMatchObject({ backgroundColor: color, height: 93 });
-    expect(screen.getByText('Install Update')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Install Update').props.style).color).toBe(labelColor);
   });
 
   test('a disabled button is light grey over the container style and takes no tap', async () => {

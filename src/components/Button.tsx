@@ -53,6 +53,14 @@ const TYPE_STYLES: Record<ButtonType, StyleProp<ViewStyle>> = {
   [ButtonType.Action]: { backgroundColor: Colors.actionGrey },
 };
 
+/**
+ * The label's colour where white would not stand out enough from the background (WCAG AA, 4.5:1): the
+ * aqua-blue kind, 2:1 with white, takes a dark grey label (7:1).
+ */
+const LABEL_STYLES: Partial<Record<ButtonType, TextStyle>> = {
+  [ButtonType.Default]: { color: Colors.darkGrey },
+};
+
 function ButtonView({
   type = ButtonType.Default,
   text,
@@ -96,7 +104,7 @@ function ButtonView({
       {!isLoading && (
         <View style={[styles.labelArea, icon && styles.labelBesideIcon]} testID="button-label">
           {leftIcon && <View style={styles.leftIcon}>{leftIcon([{ color: Colors.aquaBlue }])}</View>}
-          <Text style={styles.label}>{text}</Text>
+          <Text style={[styles.label, LABEL_STYLES[type]]}>{text}</Text>
         </View>
       )}
       {!isLoading && icon && <View style={styles.rightIcon}>{icon([{ color: Colors.white }])}</View>}

@@ -1,6 +1,7 @@
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { keyboardScrollable } from './keyboardScrollable';
 import { useRefreshControl, type RefreshHandler } from './useRefreshControl';
 
 /** The names of an item's fields that can identify it. */
@@ -49,6 +50,7 @@ function RefreshableListView<T>({
       onEndReached={onEndReached}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
+      {...keyboardScrollable}
     />
   );
 }

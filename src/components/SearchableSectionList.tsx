@@ -2,6 +2,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 import { filterBySearchTerm, type SearchValue } from './filterBySearchTerm';
+import { keyboardScrollable } from './keyboardScrollable';
 import { SearchBar } from './SearchBar';
 import { SearchKeyboardArea } from './SearchKeyboardArea';
 import { useRefreshControl, type RefreshHandler } from './useRefreshControl';
@@ -72,6 +73,7 @@ function SearchableSectionListView<T, S extends SearchableSection<T>>({
           ))
         }
         refreshControl={refreshControl}
+        {...keyboardScrollable}
       />
       {enableSearch && <SearchBar {...barProps} />}
     </SearchKeyboardArea>

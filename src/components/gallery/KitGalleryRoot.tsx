@@ -1,8 +1,33 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { documentTitle } from '@/navigation/documentTitle';
+import { Colors } from '@/theme/Colors';
+import { TextStyles } from '@/theme/TextStyles';
 import { useAppFonts } from '@/theme/useAppFonts';
+import { MainLandmark } from '../MainLandmark';
+import { useScreenHeading } from '../ScreenHeadingLevel';
 import { KitGalleryScreen } from './KitGalleryScreen';
 
-/** The root of the kit's page: the gallery, once the bundled fonts are loaded. */
+const TITLE = 'UI Kit';
+
+/** The root of the kit's page (a page of the browser only): its title and the gallery, once the fonts are loaded. */
 export function KitGalleryRoot() {
   const fontsReady = useAppFonts();
-  return fontsReady ? <KitGalleryScreen /> : null;
+  const heading = useScreenHeading();
+  useEffect(() => {
+    document.title = documentTitle({ title: TITLE });
+  }, []);
+  if (!fontsReady) return null;
+  return (
+    <MainLandmark>
+      <Text style={styles.title} {...heading}>
+        {TITLE}
+      </Text>
+      <KitGalleryScreen />
+    </MainLandmark>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { ...TextStyles.infoCardTitle, padding: 20, backgroundColor: Colors.darkGrey },
+});
