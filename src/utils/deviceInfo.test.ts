@@ -1,5 +1,8 @@
+import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { getDeviceHeaders, getDeviceInfo, requiredHeaderPadding } from './deviceInfo';
+import { appVersion, getDeviceHeaders, getDeviceInfo, requiredHeaderPadding } from './deviceInfo';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.4.0' } } }));
 
 const device = {
   getUniqueIdSync: 'c0ffee',
@@ -21,6 +24,14 @@ test('describes the phone with its members in order', () => {
   expect(JSON.stringify(getDeviceInfo())).toBe(
     '{"appVersion":"3.2.1","brand":"Apple","model":"iPhone 13","system":"iOS","systemVersion":"17.4"}',
   );
+});
+
+test('the browser, which records no app version, gives the version the app was built as', () => {
+  expect(appVersion()).toBe('3.2.1');
+  jest.replaceProperty(Platform, 'OS', 'web');
+  jest.spyOn(DeviceInfo, 'getVersion').mockReturnValue('unknown');
+  expect(appVersion()).toBe('1.4.0');
+  expect(getDeviceInfo().appVersion).toBe('1.4.0');
 });
 
 test('names the phone in two headers', () => {

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
 /** The phone as the server and support see it; members in this order. */
@@ -9,9 +11,18 @@ export interface DeviceInformation {
   systemVersion: string;
 }
 
+/**
+ * The installed app's version, as the phone records it. The browser records none (the device library answers
+ * "unknown" there), so the web build gives the version it was built as.
+ */
+export function appVersion(): string {
+  const built = Platform.OS === 'web' ? Constants.expoConfig?.version : undefined;
+  return built ?? DeviceInfo.getVersion();
+}
+
 export function getDeviceInfo(): DeviceInformation {
   return {
-    appVersion: DeviceInfo.getVersion(),
+    appVersion: appVersion(),
     brand: DeviceInfo.getBrand(),
     model: DeviceInfo.getModel(),
     system: DeviceInfo.getSystemName(),

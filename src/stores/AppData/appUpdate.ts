@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import DeviceInfo from 'react-native-device-info';
 import semver from 'semver';
 import { ROUTES } from '@/navigation/ROUTES';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -11,6 +10,7 @@ import {
   iosNearbyRequirements,
 } from '@/screens/common/requirementPrompts';
 import { Hydrated } from '@/stores/Hydrated';
+import { appVersion } from '@/utils/deviceInfo';
 import { logError } from '@/utils/logError';
 
 /** What the last version check found: a required or an optional update, or none. */
@@ -71,7 +71,7 @@ export class AppUpdateState extends Hydrated {
   /** Compares the installed app with the newest version; never fails, a failure keeps the previous state. */
   async checkForAccessAppUpdate(latestVersion: string | null | undefined): Promise<void> {
     try {
-      const installed = parsedVersion(await DeviceInfo.getVersion(), 'installed');
+      const installed = parsedVersion(appVersion(), 'installed');
       const latest = parsedVersion(latestVersion, 'latest');
       // A newer installed app is never asked to update.
       const difference = semver.gt(installed, latest) ? null : semver.diff(installed, latest);
