@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectAccessible } from './expectAccessible';
 import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
 
 const keepScreenshot = async (page: Page, testInfo: TestInfo, name: string) => {
@@ -6,13 +7,6 @@ const keepScreenshot = async (page: Page, testInfo: TestInfo, name: string) => {
   await testInfo.attach(name, { body, contentType: 'image/png' });
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
 };
-
-/** Opens an address inside the running app, as the browser's own navigation would, without a reload. */
-const openAddress = (page: Page, path: string) =>
-  page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 
 const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -29,6 +23,7 @@ test('signed out, the start screen passes on to the start of sign-in', async ({ 
   await expect(page.getByTestId('init-screen')).toBeVisible();
   await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expectAccessible(page);
   await keepScreenshot(page, testInfo, 'get-started');
 });
 
@@ -41,6 +36,7 @@ test.describe('signed in', () => {
     await page.goto('/');
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expectAccessible(page);
     await keepScreenshot(page, testInfo, 'favorites');
 
     const tabs: [string, string][] = [
@@ -55,8 +51,9 @@ test.describe('signed in', () => {
     for (const [label, screen] of tabs) {
       await tabButton(page, label).click();
       await expect(page.getByTestId(screen)).toBeVisible();
-      await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator('[role="button"][aria-selected="true"]')).toHaveCount(1);
+      await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
+      await expect(page.locator('[role="button"][aria-current="page"]')).toHaveCount(1);
+      await expectAccessible(page);
     }
     await keepScreenshot(page, testInfo, 'tabs');
   });
@@ -64,36 +61,44 @@ test.describe('signed in', () => {
   test('the Guests tab opens the guests of a single home', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
-    await openAddress(page, '/Guests%20Screen');
+    await tabButton(page, 'Go to invite guests').click();
     await expect(page.getByTestId('GuestsScreen')).toBeVisible();
     await expect(page.getByText('Guests', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a modal opens above the tabs and closes', async ({ page }, testInfo) => {
-    await page.goto('/');
-    await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
-    await openAddress(page, '/Modal%20Confirmation?title=Saved&message=The%20change%20is%20saved.');
-    await expect(page.getByText('The change is saved.')).toBeVisible();
+    // A guest's request at the main entrance, opened by its link: the app asks the resident in a modal.
+    await page.goto('/entry/401?a=visitor-1');
+    const question = page.getByText('Approve access to Main Entrance?');
+    await expect(question).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page);
     await keepScreenshot(page, testInfo, 'modal');
     await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
-    await expect(page.getByText('The change is saved.')).toHaveCount(0);
+    await expect(question).toHaveCount(0);
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('the favorites link opens the Favorites screen', async ({ page }) => {
     await page.goto('/favorites');
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('signing out returns to the start of sign-in and forgets the session', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
     await tabButton(page, 'Go to dashboard').click();
+    await expect(page.getByTestId('MoreScreen')).toBeVisible();
+    await expectAccessible(page);
     await page.getByText('Sign Out').click();
     await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expectAccessible(page);
     const token = await page.evaluate(() => localStorage.getItem('velto.sharedPreferences.vorarEvurorToken'));
     expect(token).toBeNull();
     await keepScreenshot(page, testInfo, 'signed-out');

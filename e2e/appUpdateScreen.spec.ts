@@ -1,4 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './expectAccessible';
+
+/** Makes the server's answers name a newer major version of the app than the one built, so it must update. */
+const serverRequiresUpdate = (page: Page) =>
+  page.route('**/graphql', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data && 'latestAccessAppVersion' in body.data) body.data.latestAccessAppVersion = '99.0.0';
+    await route.fulfill({ response, json: body });
+  });
 
 // The required-update screen, a screen made of the app's own kit: the info card with its icon, the button,
 // the palette and the bundled fonts.
@@ -6,10 +16,12 @@ test('the update screen renders the kit in the browser', async ({ page }, testIn
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/${encodeURIComponent('App Update Screen')}`);
+  await serverRequiresUpdate(page);
+  await page.goto('/');
 
   const screen = page.getByTestId('app-update-screen');
-  await expect(screen).toBeVisible();
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
   await expect(page.getByText('Update Required')).toBeVisible();
   await expect(
     page.getByText('A new version of Velto is available and is required to continue using the app.'),

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './expectAccessible';
 
 test('the web app starts on the start screen', async ({ page }) => {
   const errors: string[] = [];
@@ -6,5 +7,6 @@ test('the web app starts on the start screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('init-screen')).toBeVisible();
   await expect(page.getByText('Velto Access')).toBeVisible();
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

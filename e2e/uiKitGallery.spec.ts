@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './expectAccessible';
 
 // The kit's page: the form fields, the date and time row with the browser's picker, and a searchable list.
 
@@ -8,6 +9,7 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/ui-kit');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('typing into the form fields, the phone number through its mask', async ({ page }) => {
@@ -42,6 +44,7 @@ test('choosing a date and time in the picker', async ({ page }, testInfo) => {
   await page.getByText('Choose Start Date and Time').click();
   const field = page.getByTestId('date-time-picker-field');
   await expect(field).toBeVisible();
+  await expectAccessible(page);
   await field.fill('2031-03-14T21:05');
   await page.screenshot({ path: testInfo.outputPath('date-time-picker.png') });
   await page.getByRole('button', { name: 'Confirm' }).click();
