@@ -5,6 +5,7 @@ import {
   Platform,
   StyleSheet,
   TouchableWithoutFeedback,
+  type TouchableWithoutFeedbackProps,
   View,
   type StyleProp,
   type ViewStyle,
@@ -21,27 +22,37 @@ export interface BlurModalProps {
   customStyles?: StyleProp<ViewStyle>;
 }
 
+const BACKDROP_ID = 'modal-backdrop';
+
+/**
+ * In the browser, where the keyboard reaches the backdrop, it is named; on the phone the back key and the
+ * screen reader's own gesture close the modal.
+ */
+const closeControl = (): TouchableWithoutFeedbackProps =>
+  Platform.OS === 'web' ? { accessibilityRole: 'button', accessibilityLabel: 'Close' } : {};
+
 /**
  * The backdrop and window of the app's modal screens: a dark blur on iOS, a dark layer elsewhere, with the
  * content centred over it. The back key only ever goes back.
  */
 export function BlurModal({ content, goBack, onDismiss, customStyles }: BlurModalProps) {
   const dismiss = onDismiss ?? (goBack && (() => goBack(null)));
+  // In the browser a backdrop that closes the modal is its Close control, one that does not no control at all.
+  const backdrop =
+    Platform.OS === 'ios' ? (
+      <BlurView tint="dark" style={StyleSheet.absoluteFill} testID={BACKDROP_ID} />
+    ) : (
+      <View style={[StyleSheet.absoluteFill, styles.dimmed]} testID={BACKDROP_ID} />
+    );
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => goBack?.(null)} testID="blur-modal">
-      {/* For the pointer only: the keyboard closes the modal with Escape, and Tab stops only in the window. */}
-      <TouchableWithoutFeedback
-        onPress={dismiss}
-        disabled={!dismiss}
-        focusable={false}
-        testID="modal-backdrop"
-      >
-        {Platform.OS === 'ios' ? (
-          <BlurView tint="dark" style={StyleSheet.absoluteFill} />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.dimmed]} />
-        )}
-      </TouchableWithoutFeedback>
+      {dismiss ? (
+        <TouchableWithoutFeedback onPress={dismiss} {...closeControl()} testID={BACKDROP_ID}>
+          {backdrop}
+        </TouchableWithoutFeedback>
+      ) : (
+        backdrop
+      )}
       <View style={[styles.window, customStyles]} pointerEvents="box-none">
         {content?.()}
       </View>

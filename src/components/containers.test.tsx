@@ -21,6 +21,7 @@ const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
 
 describe('BlurModal', () => {
+  afterEach(() => jest.restoreAllMocks());
   const requestClose = () => fireEvent(screen.getByTestId('blur-modal'), 'requestClose');
 
   test('with goBack and onDismiss: the backdrop calls onDismiss only, the back key goBack with null only', async () => {
@@ -50,6 +51,14 @@ describe('BlurModal', () => {
     await render(<BlurModal content={() => <Text>Card</Text>} />);
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
     await expect(requestClose()).resolves.not.toThrow();
+  });
+
+  test('in the browser a backdrop that closes the modal is its Close button; one that does not is no control', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { rerender } = await render(<BlurModal goBack={jest.fn()} content={() => <Text>Card</Text>} />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    await rerender(<BlurModal content={() => <Text>Card</Text>} />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   test('off iOS the backdrop is a dark grey layer at 0.9; the window takes customStyles', async () => {
