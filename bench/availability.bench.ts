@@ -3,12 +3,14 @@
 import { autorun, runInAction } from 'mobx';
 
 import { TimetableRuleState, TimetableRuleType, UserRoleType } from '@/api/GraphQLApi';
-import { appData, ticker } from '@/app/StoreIndex';
 import { AccessPoint } from '@/models/AccessPoint';
 import type { AccessKeyRecord } from '@/models/AccessKey';
 import { EAccessFrequency, EAccessKeyActivationStatus, EAccessKeyType } from '@/models/ClientEnums';
 import type { TimetableRule } from '@/models/TimetableRule';
+import { appStores } from '@test/support/appStores';
 import { setModelStores, setTickerNow } from '@test/support/modelStores';
+
+const { appData, ticker } = appStores();
 
 const ENTRY_POINTS = 2000;
 const PROPERTIES = 20;

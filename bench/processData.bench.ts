@@ -1,9 +1,11 @@
 // How long processing a large current user takes, against reading the same record's text: 2,000 entry points,
 // 300 own keys, 50 properties, 200 guests' keys. Run with `npm run bench`; it prints figures and checks nothing.
-import { appData } from '@/app/StoreIndex';
 import type { CurrentUserSnapshot } from '@/api/GraphQLApi';
 import { storesWritten } from '@/stores/Hydrated';
+import { appStores } from '@test/support/appStores';
 import { syntheticCurrentUser } from '@test/support/currentUserRecords';
+
+const { appData } = appStores();
 
 const SIZES = { accessPoints: 2000, ownKeys: 300, properties: 50, guestKeys: 200 };
 const ROUNDS = 15;

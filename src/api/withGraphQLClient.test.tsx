@@ -1,7 +1,8 @@
 import { useSubscription } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import type { StoreRegistry } from '@/app/createStores';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 import { withDevServer } from '@test/support/withDevServer';
 
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -10,7 +11,7 @@ import { withGraphQLClient } from './withGraphQLClient';
 
 const { hubs, users } = sampleIds;
 const devServer = withDevServer();
-let stores: StoreRegistryModule;
+let stores: StoreRegistry;
 
 beforeAll(async () => {
   stores = loadAppAgainst(devServer.server);

@@ -12,8 +12,7 @@ import { overlayRootHOC } from './overlayRootHOC';
 import { requestAndroidBluetoothPermissions } from './requestAndroidBluetoothPermissions';
 import * as stores from './StoreIndex';
 import { storesProviderHOC } from './storesProviderHOC';
-
-export const URI_PREFIX = 'vorarevuror://';
+import { URI_PREFIX } from './URI_PREFIX';
 
 /** The top of the screen tree: the start screen until the session and the fonts are ready, then the navigator. */
 export const AppRoot = observer(function AppRoot() {

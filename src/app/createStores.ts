@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { provideApiPeers } from '@/api/ApiPeers';
 import { createGraphQLClient } from '@/api/graphQLClient';
 import { QueryApi } from '@/api/QueryApi';
+import { provideModelPeers } from '@/models/ModelPeers';
 import { Authentication } from '@/session/Authentication';
 import { observeSession } from '@/session/observeSession';
 import type { SessionPeers } from '@/session/SessionPeers';
@@ -69,6 +70,7 @@ export function createStores() {
   provideApiPeers({ graphQLClient: graphQL.graphQLClient, appData });
   const accessAppState = new AccessAppState({ authentication, reader });
   const bluetooth: Bluetooth = new Bluetooth(appData, reader, wayglide);
+  provideModelPeers({ appData, bluetooth, reader, ticker, august, wayglide });
   const contact = new Contact();
   const integrator = new Integrator(beaconPlus, appData);
   const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);

@@ -7,7 +7,7 @@ const registry = require('./StoreIndex') as typeof StoreIndex;
 
 afterAll(() => registry.ticker.stop());
 
-test('the provider hands down the twelve stores of the registry, the same singletons, and nothing else', async () => {
+test('the provider hands down the thirteen stores of the registry, the same singletons, and nothing else', async () => {
   let provided: object = {};
   function Reader() {
     provided = useStores();
@@ -17,7 +17,7 @@ test('the provider hands down the twelve stores of the registry, the same single
   await render(<Provided />);
   expect(Object.keys(provided).sort()).toEqual([...PROVIDED_STORE_KEYS].sort());
   for (const key of PROVIDED_STORE_KEYS) expect(provided).toHaveProperty(key, registry[key]);
-  expect(provided).not.toHaveProperty('deepLink');
+  expect(provided).not.toHaveProperty('ticker');
 });
 
 test('inject gives a view the named stores, keeps its statics, and a missing store comes as undefined', async () => {

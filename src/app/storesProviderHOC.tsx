@@ -10,6 +10,7 @@ export const PROVIDED_STORE_KEYS = [
   'beaconPlus',
   'bluetooth',
   'contact',
+  'deepLink',
   'integrator',
   'network',
   'reader',

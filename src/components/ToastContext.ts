@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { toast } from '@/app/StoreIndex';
+import { useStores } from '@/app/storesProviderHOC';
 import type { Toast } from '@/stores/Toast';
 
 /** What views below the toast overlay reach of the message bar: its fields and its display operations. */
@@ -15,9 +15,14 @@ export type ToastContextValue = Pick<
   | 'hideToast'
 >;
 
-/** The message bar of the overlay above; without one, the app's toast store itself. */
-export const ToastContext = createContext<ToastContextValue>(toast);
+/** The message bar of the overlay above, set by `ToastProvider`. */
+export const ToastContext = createContext<ToastContextValue | undefined>(undefined);
 
+/** The message bar of the overlay above; without one, the toast store of the stores provider above. */
 export function useToast(): ToastContextValue {
-  return useContext(ToastContext);
+  const overlay = useContext(ToastContext);
+  const { toast } = useStores();
+  const shown = overlay ?? toast;
+  if (!shown) throw new Error('A view shows toasts below the toast overlay or the stores provider');
+  return shown;
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ticker } from '@/app/StoreIndex';
+import { storesProviderHOC } from '@/app/storesProviderHOC';
 import { Toast, ToastType } from '@/stores/Toast';
 import { Colors } from '@/theme/Colors';
 import { useToast } from './ToastContext';
 import { TOAST_BOTTOM_CLEARANCE } from './ToastMessage';
 import { ToastProvider } from './ToastProvider';
-
-afterAll(() => ticker.stop());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -108,4 +106,16 @@ test('views below the overlay reach the bar through the context', async () => {
   }
   const toast = await renderOverlay(<Shows />);
   expect(toast).toMatchObject({ message: 'Saved', type: ToastType.SUCCESS, shouldDisplay: true });
+});
+
+test('without the overlay, views reach the toast store of the stores provider', async () => {
+  function Shows() {
+    const { displayWarning } = useToast();
+    useEffect(() => displayWarning({ message: 'Offline' }), [displayWarning]);
+    return null;
+  }
+  const toast = new Toast();
+  const Provided = storesProviderHOC({ toast })(Shows);
+  await render(<Provided />);
+  expect(toast).toMatchObject({ message: 'Offline', type: ToastType.WARNING, shouldDisplay: true });
 });

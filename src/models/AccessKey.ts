@@ -13,10 +13,10 @@ import {
   EAccessKeyType,
   type IAccessPoint,
 } from '@/models/ClientEnums';
-import type { PersistedFields } from '@/stores/Hydrated';
 
 import type { TimetableRule } from './TimetableRule';
 import { isDateAllowedOnTimetable } from './TimetableRules';
+import type { PersistedFields } from './PersistedFields';
 import { toMillis, type Instant } from './toMillis';
 
 /** An access key as the server sends it, with the entry points the app adds to it. */

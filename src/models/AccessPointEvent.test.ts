@@ -1,6 +1,8 @@
-import { ticker } from '@/app/StoreIndex';
+import { appStores } from '@test/support/appStores';
 
 import { AccessPointEvent } from './AccessPointEvent';
+
+const { ticker } = appStores();
 
 const reservation = new AccessPointEvent({
   accessPointEventId: '9',

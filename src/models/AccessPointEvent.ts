@@ -1,8 +1,8 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 import type { AccessPointEvent as AccessPointEventRecord } from '@/api/GraphQLApi';
-import { ticker } from '@/app/StoreIndex';
 
+import { modelPeers } from './ModelPeers';
 import { toMillis } from './toMillis';
 
 export type { AccessPointEventRecord };
@@ -60,7 +60,8 @@ export class AccessPointEvent {
 
   /** The reserved span holds the ticker's time, so readiness moves on with the ticker. */
   get ready(): boolean {
-    return ticker.now >= toMillis(this.startsAt) && ticker.now < toMillis(this.endsAt);
+    const { now } = modelPeers().ticker;
+    return now >= toMillis(this.startsAt) && now < toMillis(this.endsAt);
   }
 
   get removed(): boolean {

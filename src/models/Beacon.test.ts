@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 
-import { appData } from '@/app/StoreIndex';
 import { BeaconRangingState } from '@/models/ClientEnums';
 import { memoryPlatform, resetMemoryPlatform } from '@test/platform/memoryPlatform';
+import { appStores } from '@test/support/appStores';
 import { driveAppState, type DrivenAppState } from '@test/support/driveAppState';
 import { setModelStores } from '@test/support/modelStores';
 
 import { AccessPoint } from './AccessPoint';
 import { Beacon, RANGING_TRANSITION_TIMEOUT, type BeaconRecord } from './Beacon';
+
+const { appData } = appStores();
 
 const UUID = 'F7826DA6-4FA2-4E98-8024-BC5B71E0893E';
 const LOWER = UUID.toLowerCase();

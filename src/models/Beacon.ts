@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { AppState } from 'react-native';
 
 import type { Beacon as ServerBeacon } from '@/api/GraphQLApi';
-import { appData, bluetooth } from '@/app/StoreIndex';
 import { BeaconRangingState } from '@/models/ClientEnums';
 import { beaconRanging } from '@/platform/beaconRanging';
 import type { BeaconRegion } from '@/platform/beaconRanging/types';
@@ -12,6 +11,7 @@ import type { AccessPoint, AccessPointObject } from './AccessPoint';
 import { assignPresentFields } from './assignPresentFields';
 import { beaconIdentifier, type BeaconParts } from './beaconIdentifier';
 import { EntryPointDevice } from './EntryPointDevice';
+import { modelPeers } from './ModelPeers';
 
 /** A beacon record of an entry point, as the server sends it; it may carry the entry point itself. */
 export type BeaconRecord = ServerBeacon & { accessPoint?: unknown };
@@ -124,7 +124,8 @@ export class Beacon extends EntryPointDevice {
   from(record: BeaconRecord): void {
     assignPresentFields(this, record, RECORD_FIELDS);
     if (record.accessPoint) {
-      this.accessPoint = appData.accessPoints.get(String(record.accessPointId)) ?? this.accessPoint;
+      this.accessPoint =
+        modelPeers().appData.accessPoints.get(String(record.accessPointId)) ?? this.accessPoint;
     }
   }
 
@@ -188,7 +189,7 @@ export class Beacon extends EntryPointDevice {
     during: BeaconRangingState,
     call: (region: BeaconRegion) => Promise<void>,
   ): Promise<void> {
-    bluetooth.failIfNotReady();
+    modelPeers().bluetooth.failIfNotReady();
     const region = this.getRegion();
     if (this.rangingState !== BeaconRangingState.ERRORED) {
       // Checked before waiting, so that a call finding no transition takes its turn before anything else runs.

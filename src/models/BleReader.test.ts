@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { appData } from '@/app/StoreIndex';
+import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
 
 import { AccessPoint } from './AccessPoint';
 import { BleReader } from './BleReader';
+
+const { appData } = appStores();
 
 const record = { readerId: '901', serialNumber: 'VODI-0001', address: '1' };
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { Reader as ServerReader } from '@/api/GraphQLApi';
-import { appData } from '@/app/StoreIndex';
 
 import type { AccessPoint, AccessPointObject } from './AccessPoint';
 import { assignPresentFields } from './assignPresentFields';
 import { EntryPointDevice } from './EntryPointDevice';
+import { modelPeers } from './ModelPeers';
 
 /** A reader record of an entry point, as the server sends it. */
 export type ReaderRecord = ServerReader;
@@ -54,7 +54,7 @@ export class BleReader extends EntryPointDevice {
     assignPresentFields(this, record, RECORD_FIELDS);
     if (accessPointId === null || accessPointId === undefined) return;
     this.accessPointId = accessPointId;
-    this.accessPoint = appData.accessPoints.get(String(accessPointId)) ?? this.accessPoint;
+    this.accessPoint = modelPeers().appData.accessPoints.get(String(accessPointId)) ?? this.accessPoint;
   }
 
   toObject(): BleReaderObject {

@@ -1,3 +1,5 @@
+import { setModelStores } from '@test/support/modelStores';
+
 import { Beacon } from './Beacon';
 import { BleReader } from './BleReader';
 import type { EntryPointDevice } from './EntryPointDevice';
@@ -7,6 +9,8 @@ const devices: [string, () => EntryPointDevice][] = [
   ['reader', () => new BleReader({ readerId: '901', serialNumber: 'VODI-0001' }, '401')],
 ];
 
+// A reader of an entry point looks the entry point up among the (empty) loaded ones.
+beforeAll(() => setModelStores());
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());
 

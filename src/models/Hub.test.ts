@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { HubActivationStatus, HubDeviceType } from '@/api/GraphQLApi';
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import type { StoreRegistry } from '@/app/createStores';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -10,7 +11,7 @@ import { sampleWorld } from '../../devserver/world/sampleWorld';
 import type * as HubModule from './Hub';
 
 let server: DevServer;
-let stores: StoreRegistryModule;
+let stores: StoreRegistry;
 let Hub: typeof HubModule.Hub;
 let show: jest.SpyInstance;
 

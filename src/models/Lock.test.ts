@@ -1,8 +1,9 @@
 import Toast from 'react-native-toast-message';
+import type { StoreRegistry } from '@/app/createStores';
 import { LockStateEnum } from '@/models/ClientEnums';
 import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -17,7 +18,7 @@ const LOCK_WITHOUT_BRIDGE = 'AUGUST-LOCK-NEW';
 const { LOCKED, UNLOCKED, UNLOCKING, CONNECTING, ERROR, UNKNOWN, OUT_OF_RANGE } = LockStateEnum;
 
 let server: DevServer;
-let stores: StoreRegistryModule;
+let stores: StoreRegistry;
 const sdk = memoryPlatform().augustSdk;
 let show: jest.SpyInstance;
 

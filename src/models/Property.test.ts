@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { appData } from '@/app/StoreIndex';
 import { AccessPointStateEnum, EAccessKeyActivationStatus, EAccessKeyType } from '@/models/ClientEnums';
+import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
 import { restoreModelMap } from '@test/support/restoreModelMap';
 
@@ -9,6 +9,8 @@ import { AccessPoint } from './AccessPoint';
 import { Hub } from './Hub';
 import { Property, type PropertyRecord } from './Property';
 import { Unit } from './Unit';
+
+const { appData } = appStores();
 
 const hubRecord = {
   hubId: '501',

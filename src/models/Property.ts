@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { AccessPointObject, AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPoint } from '@/models/AccessPoint';
-import { appData } from '@/app/StoreIndex';
-import type { PersistedFields } from '@/stores/Hydrated';
 
 import { assignPresentFields } from './assignPresentFields';
 import { Hub, type HubRecord } from './Hub';
+import { modelPeers } from './ModelPeers';
+import type { PersistedFields } from './PersistedFields';
 import type { Unit } from './Unit';
 
 /** A property as the server sends it, with its hubs and entry points where the query asks for them. */
@@ -90,6 +90,7 @@ export class Property {
     assignPresentFields(this, record, RECORD_FIELDS);
     if (Array.isArray(record.hubs)) this.hubs = record.hubs.map((hub: HubRecord) => new Hub(hub));
     if (Array.isArray(record.accessPoints)) {
+      const { appData } = modelPeers();
       const ids = record.accessPoints.map((accessPointRecord: AccessPointRecord) => {
         const accessPoint = new AccessPoint(accessPointRecord);
         appData.addAccessPoint(accessPoint);
@@ -106,7 +107,7 @@ export class Property {
   get units(): Unit[] {
     if (this.propertyId === null || this.propertyId === undefined) return [];
     const propertyId = String(this.propertyId);
-    return [...appData.units.values()].filter((unit) => String(unit.propertyId) === propertyId);
+    return [...modelPeers().appData.units.values()].filter((unit) => String(unit.propertyId) === propertyId);
   }
 
   toObject(): PropertyObject {

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
-import { appData, august } from '@/app/StoreIndex';
+import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
 import { SmartLock } from './SmartLock';
 import { Unit } from './Unit';
+
+const { appData, august } = appStores();
 
 const record = {
   smartLockId: '701',

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { SmartLockFragment } from '@/api/GraphQLApi';
-import { appData, august } from '@/app/StoreIndex';
 
 import { assignPresentFields } from './assignPresentFields';
 import type { Lock } from './Lock';
+import { modelPeers } from './ModelPeers';
 import type { Unit } from './Unit';
 
 /** A smart lock record as the server sends it. */
@@ -44,13 +44,13 @@ export class SmartLock {
   }
 
   get unit(): Unit | undefined {
-    return this.unitId ? appData.units.get(String(this.unitId)) : undefined;
+    return this.unitId ? modelPeers().appData.units.get(String(this.unitId)) : undefined;
   }
 
   /** Takes the record's fields that are present and not null, and the live lock of a new `sourceId`. */
   from(record: SmartLockRecord | null | undefined): void {
     if (!record) return;
     assignPresentFields(this, record, FIELDS);
-    if (record.sourceId) this.lock = august.lockFor(record.sourceId);
+    if (record.sourceId) this.lock = modelPeers().august.lockFor(record.sourceId);
   }
 }

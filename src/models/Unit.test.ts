@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 
-import { appData } from '@/app/StoreIndex';
+import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
 
 import { Property } from './Property';
 import { SmartLock } from './SmartLock';
 import { Unit } from './Unit';
+
+const { appData } = appStores();
 
 beforeEach(() => {
   setModelStores();

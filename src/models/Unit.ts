@@ -1,8 +1,8 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 import type { Ticket, UnitOccupancy } from '@/api/GraphQLApi';
-import { appData } from '@/app/StoreIndex';
 
+import { modelPeers } from './ModelPeers';
 import type { Property } from './Property';
 import type { SmartLock } from './SmartLock';
 
@@ -49,12 +49,14 @@ export class Unit {
   }
 
   get property(): Property | undefined {
-    return this.propertyId ? appData.properties.get(this.propertyId) : undefined;
+    return this.propertyId ? modelPeers().appData.properties.get(this.propertyId) : undefined;
   }
 
   get smartLocks(): SmartLock[] {
     if (!this.unitId) return [];
-    return [...appData.smartLocks.values()].filter((smartLock) => smartLock.unitId === this.unitId);
+    return [...modelPeers().appData.smartLocks.values()].filter(
+      (smartLock) => smartLock.unitId === this.unitId,
+    );
   }
 
   get hasLocks(): boolean {

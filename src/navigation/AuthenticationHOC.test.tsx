@@ -1,8 +1,8 @@
 import '@test/support/replaceableActions';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import * as stores from '@/app/StoreIndex';
 import { PlaceholderView } from '@/screens/PlaceholderScreen';
+import { appStores } from '@test/support/appStores';
 import {
   renderAppTree,
   rootRoutes,
@@ -18,9 +18,8 @@ import { ROUTES } from './ROUTES';
 import { ROUTE_SCREENS } from './routeScreens';
 import * as Screens from './ScreenIndex';
 
-const { appData, authentication, ticker } = stores;
-
-afterAll(() => ticker.stop());
+const stores = appStores();
+const { appData, authentication } = stores;
 
 beforeEach(async () => {
   // The live updates of the user's data are not part of these tests.

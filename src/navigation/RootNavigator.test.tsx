@@ -2,17 +2,16 @@ import '@test/support/replaceableActions';
 import { CommonActions } from '@react-navigation/native';
 import { screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import * as stores from '@/app/StoreIndex';
 import { AccessKey } from '@/models/AccessKey';
 import { EAccessKeyActivationStatus, EAccessKeyType } from '@/models/ClientEnums';
 import { Unit } from '@/models/Unit';
+import { appStores } from '@test/support/appStores';
 import { renderAppTree, rootRoutes, settle, shownPath, shownStack, signIn } from '@test/support/appTree';
 import { NavigationService } from './NavigationService';
 import { ROUTES } from './ROUTES';
 
-const { appData, authentication, ticker } = stores;
-
-afterAll(() => ticker.stop());
+const stores = appStores();
+const { appData, authentication } = stores;
 // The live updates of the user's data are not part of these tests.
 beforeAll(() => jest.spyOn(appData, 'subscribe').mockImplementation(() => undefined));
 

@@ -1,10 +1,7 @@
-import { ticker } from '@/app/StoreIndex';
 import { AuthenticationHOCBehaviorEnum as Behavior } from './AuthenticationHOCBehaviorEnum';
 import { NAVIGATOR_TREE, type NavigatorNode } from './navigatorTree';
 import { ROUTE_SCREENS } from './routeScreens';
 import * as Screens from './ScreenIndex';
-
-afterAll(() => ticker.stop());
 
 function leafRoutes(node: NavigatorNode): string[] {
   return node.routes.flatMap((route) => (route.child ? leafRoutes(route.child) : [route.name]));

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
-import { appData, august, authentication } from '@/app/StoreIndex';
 import { LockStateEnum } from '@/models/ClientEnums';
 import { SmartLock, type SmartLockRecord } from '@/models/SmartLock';
 import { Unit } from '@/models/Unit';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
+import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
+
+const { appData, august, authentication } = appStores();
 
 const sdk = memoryPlatform().augustSdk;
 const { LOCKED, UNLOCKED, UNKNOWN, OUT_OF_RANGE } = LockStateEnum;

@@ -226,8 +226,13 @@ describe('authorizeAccessContacts', () => {
 });
 
 test('an answer is kept across launches until the next request', async () => {
-  const first = loadStoreRegistry(({ keyValueStorage }) => keyValueStorage.reset());
-  const contact = new first.stores.Contact(fakeContacts('denied').facility);
+  let FirstContact: typeof Contact | undefined;
+  const first = loadStoreRegistry(({ keyValueStorage }) => {
+    keyValueStorage.reset();
+    ({ Contact: FirstContact } = require('./Contact') as typeof import('./Contact'));
+  });
+  if (!FirstContact) throw new Error('The contacts store did not load');
+  const contact = new FirstContact(fakeContacts('denied').facility);
   await contact.ready();
   expect(contact.isUnknown).toBe(true);
   await contact.authorizeAccessContacts();

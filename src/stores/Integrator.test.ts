@@ -1,10 +1,11 @@
 import { isObservable, reaction } from 'mobx';
 import Toast from 'react-native-toast-message';
 import { HubActivationStatus, type Relay } from '@/api/GraphQLApi';
+import type { StoreRegistry } from '@/app/createStores';
 import type * as AccessPointModule from '@/models/AccessPoint';
 import type * as HubModule from '@/models/Hub';
 import type * as PropertyModule from '@/models/Property';
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
@@ -13,7 +14,7 @@ import type * as IntegratorModule from './Integrator';
 const { hubs, properties, users } = sampleIds;
 
 let server: DevServer;
-let stores: StoreRegistryModule;
+let stores: StoreRegistry;
 let Integrator: typeof IntegratorModule.Integrator;
 let ENTRY_POINT_CREATION_UNAVAILABLE: string;
 let Hub: typeof HubModule.Hub;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, actionBound, makeObservable, observable } from 'mobx';
 
 export enum ToastType {
   SUCCESS = 'SUCCESS',
@@ -27,13 +27,17 @@ export class Toast {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // The display operations are bound, so that views may take them out of the store.
     makeObservable<Toast, 'hide'>(this, {
       message: observable,
       type: observable,
       tapToDismiss: observable,
       shouldDisplay: observable,
       setToast: action,
-      hideToast: action,
+      hideToast: actionBound,
+      displaySuccess: actionBound,
+      displayWarning: actionBound,
+      displayError: actionBound,
       hide: action,
     });
   }

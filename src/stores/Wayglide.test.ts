@@ -1,5 +1,3 @@
-import '@/app/StoreIndex';
-
 import { observable, reaction } from 'mobx';
 
 import { TimetableRuleState, TimetableRuleType, type Beacon as BeaconRecord } from '@/api/GraphQLApi';

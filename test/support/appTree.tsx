@@ -1,8 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { URI_PREFIX } from '@/app/AppRoot';
 import { storesProviderHOC, type ProvidedStores } from '@/app/storesProviderHOC';
+import { URI_PREFIX } from '@/app/URI_PREFIX';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { Authentication } from '@/session/Authentication';

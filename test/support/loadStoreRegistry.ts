@@ -1,9 +1,9 @@
-import type * as StoreIndex from '@/app/StoreIndex';
+import type { StoreRegistry } from '@/app/createStores';
 import type { MemoryKeyValueStorage } from '@/platform/keyValueStorage/memory';
 import type { MemorySecureStorage } from '@/platform/secureStorage/memory';
 
 export interface LoadedRegistry {
-  stores: typeof StoreIndex;
+  stores: StoreRegistry;
   /** Settles when every storage request of this registry's stores has completed. */
   storesWritten: () => Promise<void>;
   keyValueStorage: MemoryKeyValueStorage;
@@ -11,7 +11,8 @@ export interface LoadedRegistry {
 }
 
 /**
- * Loads a fresh store registry, with fresh in-memory platform layers, as a new start of the app would.
+ * Creates the app's stores in a fresh module registry, with fresh in-memory platform layers, as a new start of the
+ * app would.
  * `before` runs first inside the same module registry, to seed storage or replace modules.
  */
 export function loadStoreRegistry(
@@ -28,7 +29,7 @@ export function loadStoreRegistry(
     before?.(layers);
     loaded = {
       ...layers,
-      stores: require('@/app/StoreIndex') as typeof StoreIndex,
+      stores: (require('@/app/createStores') as typeof import('@/app/createStores')).createStores(),
       storesWritten: (require('@/stores/Hydrated') as typeof import('@/stores/Hydrated')).storesWritten,
     };
   });

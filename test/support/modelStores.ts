@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 
-import { appData, bluetooth, reader, ticker } from '@/app/StoreIndex';
 import { AccessKey, type AccessKeyRecord } from '@/models/AccessKey';
 import { BleReader } from '@/models/BleReader';
 import { BluetoothStateEnum, PermissionStateEnum } from '@/models/ClientEnums';
 import { User, type UserRecord } from '@/models/User';
+
+import { appStores } from './appStores';
 
 /** What the models read of the stores, set in one step. */
 export interface ModelStoresSetup {
@@ -15,8 +16,12 @@ export interface ModelStoresSetup {
   duvidAruMode?: boolean;
 }
 
-/** Puts the stores the models read into the given state; everything not given is emptied. */
+/**
+ * Puts the stores the models read into the given state; everything not given is emptied. The stores are the test
+ * file's (`appStores`), which the models are handed when they are created.
+ */
 export function setModelStores(setup: ModelStoresSetup = {}): void {
+  const { appData, bluetooth, reader } = appStores();
   runInAction(() => {
     appData.user = setup.user ? new User(setup.user) : null;
     appData.accessKeys.clear();
@@ -35,21 +40,21 @@ export function setModelStores(setup: ModelStoresSetup = {}): void {
     // Each entry point in range has a reader in range of its own, come near in the order given.
     bluetooth.readers.clear();
     (setup.accessPointsIdsInRange ?? []).forEach((accessPointId, index) => {
-      const reader = new BleReader(
+      const nearReader = new BleReader(
         { readerId: `in-range-${index}`, serialNumber: `in-range-${index}` },
         accessPointId,
       );
-      reader.addAccessPointId(accessPointId);
-      Object.assign(reader, { inRange: true, lastEnter: index });
-      bluetooth.readers.set(String(reader.serialNumber), reader);
+      nearReader.addAccessPointId(accessPointId);
+      Object.assign(nearReader, { inRange: true, lastEnter: index });
+      bluetooth.readers.set(String(nearReader.serialNumber), nearReader);
     });
     reader.duvidAruMode = setup.duvidAruMode ?? false;
   });
 }
 
-/** Stops the app's clock and sets it to `now`, so that the time-dependent getters read that instant. */
+/** Sets the app's (stopped) clock to `now`, so that the time-dependent getters read that instant. */
 export function setTickerNow(now: number): void {
-  ticker.stop();
+  const { ticker } = appStores();
   runInAction(() => {
     ticker.now = now;
   });

@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 
+import { mapOf, type PersistableModel } from '@/models/PersistedFields';
 import { memoryKeyValueStorage } from '@/platform/keyValueStorage/memory';
-import { Hydrated, mapOf, storesWritten, type PersistableModel } from '@/stores/Hydrated';
+import { Hydrated, storesWritten } from '@/stores/Hydrated';
 
 let stores = 0;
 

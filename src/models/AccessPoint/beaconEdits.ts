@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 
 import { MutationApi, type Beacon, type BeaconInsertOrUpdateInput } from '@/api/GraphQLApi';
-import { appData, beaconPlus } from '@/app/StoreIndex';
+import { modelPeers } from '@/models/ModelPeers';
+import { formatMacAddress } from '@/platform/beaconConfig/formatMacAddress';
 import { logError } from '@/utils/logError';
 
 import type { AccessPoint } from '.';
@@ -27,12 +28,12 @@ function beaconInput(accessPoint: AccessPoint, slot: BeaconSlotValues): BeaconIn
     beaconUuid: slot.uuid,
     friendlyName: slot.name,
     location: slot.location,
-    macAddress: slot.macAddress ? beaconPlus.formatMacAddressToString(slot.macAddress) : null,
+    macAddress: slot.macAddress ? formatMacAddress(slot.macAddress) : null,
   };
 }
 
 function registerBeacons(): void {
-  appData.registerAccessPointsBeacons().catch(logError);
+  modelPeers().appData.registerAccessPointsBeacons().catch(logError);
 }
 
 export async function insertBeacon(accessPoint: AccessPoint, slot: BeaconSlotValues): Promise<void> {

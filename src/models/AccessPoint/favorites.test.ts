@@ -23,8 +23,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.control.reset();
   app = loadFeedbackApp(server, () => {
-    // The store registry loads first, as at the app's start.
-    require('@/app/StoreIndex');
     ({ AccessPoint } = require('.') as typeof AccessPointModule);
   });
   await app.signIn(users.resident);

@@ -8,7 +8,7 @@ import {
   type CurrentUserRecord,
 } from '@/api/GraphQLApi';
 import { sendMutation } from '@/api/sendOperation';
-import { appData, wayglide } from '@/app/StoreIndex';
+import { modelPeers } from '@/models/ModelPeers';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
@@ -74,6 +74,7 @@ export async function toggleFavorite(
       input: { accessPointId: String(accessPoint.accessPointId), favorited, position: null },
     });
     const { currentUser } = readCurrentUserCache();
+    const { appData, wayglide } = modelPeers();
     const change = changedFavorites(
       accessPoint.accessPointId,
       favorited,

@@ -11,8 +11,8 @@ import {
   type RelayInsertOrUpdateInput,
 } from '@/api/GraphQLApi';
 import { MutationApi } from '@/api/MutationApi';
-import { appData, bluetooth, reader, ticker } from '@/app/StoreIndex';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
+import { modelPeers } from '@/models/ModelPeers';
 import type { TimetableRule } from '@/models/TimetableRule';
 import {
   getAvailabilityDescription,
@@ -23,7 +23,7 @@ import {
 import { toMillis, type Instant } from '@/models/toMillis';
 import { assignPresentFields } from '@/models/assignPresentFields';
 import { toastOnSuccess } from '@/models/toastOnSuccess';
-import type { PersistedFields } from '@/stores/Hydrated';
+import type { PersistedFields } from '@/models/PersistedFields';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 
@@ -252,7 +252,7 @@ export class AccessPoint {
     };
 
     update(AccessPointStateEnum.UNLOCKING, 0, UNLOCK_REQUEST_ETA);
-    if (!appData.isMockUser) {
+    if (!modelPeers().appData.isMockUser) {
       try {
         await MutationApi.unlockAccessPoint(String(this.accessPointId), unlockMethod);
       } catch (error) {
@@ -287,7 +287,8 @@ export class AccessPoint {
   /** Whether the user may open it at the instant: the timetable admits and one of the user's keys to it does. */
   isAllowed(date: Instant = Date.now()): boolean {
     if (!this.isTimetableAllowed(date)) return false;
-    return this.accessKeys.some((id) => appData.accessKeys.get(String(id))?.isAllowed(date) === true);
+    const { accessKeys } = modelPeers().appData;
+    return this.accessKeys.some((id) => accessKeys.get(String(id))?.isAllowed(date) === true);
   }
 
   /** When a release would end if it started at `date` (the clock's time unless given); false unless at rest. */
@@ -298,23 +299,27 @@ export class AccessPoint {
 
   /** A timetable rule keeps the door unlocked now. */
   get isAutomaticallyUnlocked(): boolean {
-    return getAvailabilityState(ticker.now, this.timetable, this.timezone) === TimetableRuleState.UNLOCKED;
+    return (
+      getAvailabilityState(modelPeers().ticker.now, this.timetable, this.timezone) ===
+      TimetableRuleState.UNLOCKED
+    );
   }
 
   /** Property staff and installers see every entry point of the property as open. */
   private get isManagedByUser(): boolean {
     const propertyId = this.property?.propertyId;
+    const { appData } = modelPeers();
     return appData.canCreateUnitKey(propertyId) || appData.canInstallProperty(propertyId);
   }
 
   /** The text under the entry point's name, for example "8:00 AM - 10:00 PM". */
   get availabilityDescription(): string {
     if (this.isManagedByUser) return OPEN_24_HOURS;
-    return getAvailabilityDescription(ticker.now, this.timetable, this.timezone);
+    return getAvailabilityDescription(modelPeers().ticker.now, this.timetable, this.timezone);
   }
 
   get isAvailable(): boolean {
-    return this.isManagedByUser || this.isAllowed(ticker.now);
+    return this.isManagedByUser || this.isAllowed(modelPeers().ticker.now);
   }
 
   /**
@@ -322,6 +327,7 @@ export class AccessPoint {
    * credential on, for every entry point.
    */
   get isNearby(): boolean {
+    const { appData, bluetooth, reader } = modelPeers();
     if (appData.gatewayAccessProperties.length > 0 && !reader.duvidAruMode) return false;
     return bluetooth.ready && bluetooth.accessPointsIdsInRange.includes(String(this.accessPointId));
   }
@@ -329,7 +335,7 @@ export class AccessPoint {
   /** Staff may open a reservation-only entry point without a reservation. */
   get canBypassReservation(): boolean {
     const ids = new Set(this.accessKeys.map(String));
-    return appData.validStaffAccessKeys.some((key) => ids.has(String(key.accessKeyId)));
+    return modelPeers().appData.validStaffAccessKeys.some((key) => ids.has(String(key.accessKeyId)));
   }
 
   /** An unlock cycle is in progress; `KEEP_UNLOCKED` does not count. */
@@ -340,15 +346,18 @@ export class AccessPoint {
   /** Every key to it has been revoked by now (by the clock); an entry point without keys counts as revoked. */
   get isRevoked(): boolean {
     const now = Date.now();
+    const { accessKeys } = modelPeers().appData;
     return this.accessKeys.every((id) => {
-      const revokedAt = appData.accessKeys.get(String(id))?.revokedAt;
+      const revokedAt = accessKeys.get(String(id))?.revokedAt;
       return !!revokedAt && toMillis(revokedAt) <= now;
     });
   }
 
   /** The user keeps it among the favourites. */
   get isFavorited(): boolean {
-    return appData.favoriteAccessPoints.some((favorite) => favorite.accessPointId === this.accessPointId);
+    return modelPeers().appData.favoriteAccessPoints.some(
+      (favorite) => favorite.accessPointId === this.accessPointId,
+    );
   }
 
   /** Its position among the favourites of the cached user; unset when it is none or no user is cached. */
@@ -362,7 +371,7 @@ export class AccessPoint {
    */
   favorite(): Promise<false | undefined> {
     if (this.loading) return Promise.resolve(false);
-    if (appData.favoriteAccessPoints.length >= MAXIMUM_FAVORITES) {
+    if (modelPeers().appData.favoriteAccessPoints.length >= MAXIMUM_FAVORITES) {
       toastErrorOcurred(FAVORITES_LIMIT_TEXT);
       return Promise.resolve(undefined);
     }

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { MutationApi, type Reader, type Relay, type RelayInsertOrUpdateInput } from '@/api/GraphQLApi';
-import { appData } from '@/app/StoreIndex';
+import { modelPeers } from '@/models/ModelPeers';
 
 import type { AccessPoint } from '.';
 
@@ -33,7 +33,7 @@ export async function removeReader(accessPoint: AccessPoint, serialNumber: strin
       (reader) => reader.serialNumber !== serialNumber,
     );
   });
-  await appData.registerAccessPointsReaders();
+  await modelPeers().appData.registerAccessPointsReaders();
 }
 
 function appendRelay(accessPoint: AccessPoint, relay: Relay): void {
@@ -49,7 +49,7 @@ export async function insertRelay(accessPoint: AccessPoint, input: RelayInsertOr
   const relay = await MutationApi.insertOrUpdateRelay({ input });
   if (!relay) return;
   appendRelay(accessPoint, relay);
-  await appData.registerAccessPointsReaders();
+  await modelPeers().appData.registerAccessPointsReaders();
 }
 
 /**
@@ -104,7 +104,7 @@ export async function updateRelay(
   } else {
     appendRelay(accessPoint, changed);
   }
-  await appData.registerAccessPointsReaders();
+  await modelPeers().appData.registerAccessPointsReaders();
 }
 
 /** Removes a relay of the entry point on the server, then here with its reader; the failures reach the caller. */
@@ -120,5 +120,5 @@ export async function removeRelay(
   runInAction(() => {
     accessPoint.relays = (accessPoint.relays ?? []).filter((each) => each.relayId !== relay.relayId);
   });
-  await appData.registerAccessPointsReaders();
+  await modelPeers().appData.registerAccessPointsReaders();
 }

@@ -2,9 +2,10 @@ import { reaction, runInAction, when } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { UnlockMethod } from '@/api/GraphQLApi';
+import type { StoreRegistry } from '@/app/createStores';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { User } from '@/models/User';
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 
 import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
@@ -16,7 +17,7 @@ const { LOCKED, UNLOCKING, UNLOCKED, AUTO_LOCKING, LOCKING } = AccessPointStateE
 type Update = [ms: number, state: AccessPointStateEnum, progress: number | false, eta: number | false];
 
 let server: DevServer;
-let stores: StoreRegistryModule;
+let stores: StoreRegistry;
 let AccessPoint: typeof AccessPointModule.AccessPoint;
 let toast: jest.SpyInstance;
 

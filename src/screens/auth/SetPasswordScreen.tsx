@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { authentication } from '@/app/StoreIndex';
+import { useStore } from '@/app/storesProviderHOC';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { BackButton } from '@/navigation/BackButton';
 import { BannerHeader } from '@/navigation/BannerHeader';
@@ -9,11 +9,17 @@ import type { NavigationOptionsArgs } from '@/navigation/ScreenNavigationOptions
 import { placeholderScreen } from '@/screens/PlaceholderScreen';
 
 /** Back from the set-password screen of the app: the sign-in error is forgotten. */
-function leave(navigation: NavigationOptionsArgs['navigation']) {
-  runInAction(() => {
-    authentication.error = false;
-  });
-  navigation.goBack();
+function LeaveButton({ navigation }: Pick<NavigationOptionsArgs, 'navigation'>) {
+  const authentication = useStore('authentication');
+  const leave = () => {
+    if (authentication) {
+      runInAction(() => {
+        authentication.error = false;
+      });
+    }
+    navigation.goBack();
+  };
+  return <BackButton onPress={leave} />;
 }
 
 /**
@@ -29,8 +35,6 @@ export const SetPasswordScreen = placeholderScreen('SetPasswordScreen', 'Set Pas
     header: (props) => <BannerHeader {...props} hideBanner />,
     gestureEnabled: route.name === ROUTES.SET_PASSWORD_APP,
     headerLeft:
-      route.name === ROUTES.SET_PASSWORD_APP
-        ? () => <BackButton onPress={() => leave(navigation)} />
-        : () => null,
+      route.name === ROUTES.SET_PASSWORD_APP ? () => <LeaveButton navigation={navigation} /> : () => null,
   }),
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ticker } from '@/app/StoreIndex';
 import { storesProviderHOC, type ProvidedStores } from '@/app/storesProviderHOC';
 import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
 import { InitScreen, START_ANIMATION_TIMEOUT_MS } from './InitScreen';
@@ -7,10 +6,9 @@ import { routeFromStart } from './routeFromStart';
 
 jest.mock('./routeFromStart', () => ({ routeFromStart: jest.fn(async () => undefined) }));
 
-afterAll(() => ticker.stop());
 beforeEach(() => jest.mocked(routeFromStart).mockClear());
 
-const stores = { authentication: {}, appData: {} } as unknown as ProvidedStores;
+const stores = { authentication: {}, appData: {}, deepLink: {} } as unknown as ProvidedStores;
 const navigation = { navigate: jest.fn() } as unknown as ScreenNavigatorProps['navigation'];
 
 async function renderStart(props: Partial<ScreenNavigatorProps>) {
@@ -26,7 +24,11 @@ test('the end of the start animation routes the app once, with the stores of the
   await finish();
   expect(routeFromStart).toHaveBeenCalledTimes(1);
   expect(routeFromStart).toHaveBeenCalledWith(
-    expect.objectContaining({ authentication: stores.authentication, appData: stores.appData }),
+    expect.objectContaining({
+      authentication: stores.authentication,
+      appData: stores.appData,
+      deepLink: stores.deepLink,
+    }),
   );
 });
 

@@ -2,8 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
-import { deepLink } from '@/app/StoreIndex';
-import { inject } from '@/app/storesProviderHOC';
+import { inject, useStore } from '@/app/storesProviderHOC';
 import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
 import type { Authentication } from '@/session/Authentication';
 import type { AppData } from '@/stores/AppData';
@@ -26,9 +25,10 @@ interface InitScreenProps extends Partial<ScreenNavigatorProps> {
  * play, or does not end in time, counts as ended, so the app never stays on this screen.
  */
 function InitScreenView({ navigation, authentication, appData }: InitScreenProps) {
+  const deepLink = useStore('deepLink');
   const routed = useRef(false);
   const animationEnded = useCallback(() => {
-    if (routed.current || !navigation || !authentication || !appData) return;
+    if (routed.current || !navigation || !authentication || !appData || !deepLink) return;
     routed.current = true;
     routeFromStart({
       authentication,
@@ -37,7 +37,7 @@ function InitScreenView({ navigation, authentication, appData }: InitScreenProps
       getLatestAccessAppVersion: () => QueryApi.getLatestAccessAppVersion(),
       navigate: (routeName) => navigation.navigate(routeName),
     }).catch(logError);
-  }, [navigation, authentication, appData]);
+  }, [navigation, authentication, appData, deepLink]);
 
   useEffect(() => {
     const timeout = setTimeout(animationEnded, START_ANIMATION_TIMEOUT_MS);

@@ -15,11 +15,11 @@ import { AccessPointEvent, type AccessPointEventRecord } from '@/models/AccessPo
 import { Announcement, type AnnouncementRecord } from '@/models/Announcement';
 import type { BannerState } from '@/models/BannerState';
 import type { IImage } from '@/models/ClientEnums';
+import { mapOf } from '@/models/PersistedFields';
 import { Property } from '@/models/Property';
 import type { SmartLock } from '@/models/SmartLock';
 import type { Unit } from '@/models/Unit';
 import type { User } from '@/models/User';
-import { mapOf } from '@/stores/Hydrated';
 import { logError } from '@/utils/logError';
 
 import type { AppDataPeers } from './AppDataPeers';

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
 import type { AccessKeyFragment, AccessPointFragment, CurrentUserRecord } from '@/api/GraphQLApi';
-import { appData } from '@/app/StoreIndex';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { Property } from '@/models/Property';
+import { appStores } from '@test/support/appStores';
 import {
   accessPointRecord,
   currentUserSnapshot,
@@ -12,6 +12,8 @@ import {
   propertyRecord,
   unitRecord,
 } from '@test/support/currentUserRecords';
+
+const { appData } = appStores();
 
 const HARBOR = '201';
 const MAPLE = '202';

@@ -1,10 +1,11 @@
 import { autorun, isObservableMap, makeObservable, observable, runInAction } from 'mobx';
 
+import { mapOf, type PersistedFields } from '@/models/PersistedFields';
 import { memoryKeyValueStorage } from '@/platform/keyValueStorage/memory';
 import { memorySecureStorage } from '@/platform/secureStorage/memory';
 import { logError } from '@/utils/logError';
 
-import { Hydrated, mapOf, storesWritten, type PersistedFields } from '.';
+import { Hydrated, storesWritten } from '.';
 
 jest.mock('@/utils/logError');
 

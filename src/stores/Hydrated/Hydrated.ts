@@ -1,12 +1,12 @@
 import { isObservable, isObservableProp } from 'mobx';
 
+import type { PersistedFields } from '@/models/PersistedFields';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { sequencePerKey } from '@/platform/keyValueStorage/sequencePerKey';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { hydrate, type Hydration } from './hydrate';
 import { movingStorage } from './movingStorage';
-import type { PersistedFields } from './PersistedFields';
 
 const storeStorage = sequencePerKey(keyValueStorage);
 const credentialStorage = sequencePerKey(movingStorage(keyValueStorage, secureStorage));

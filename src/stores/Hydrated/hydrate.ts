@@ -1,11 +1,11 @@
 import { reaction, runInAction } from 'mobx';
 
+import type { FieldTable } from '@/models/PersistedFields';
 import type { KeyValueStorage } from '@/platform/keyValueStorage/types';
 import { logError } from '@/utils/logError';
 
 import { isRecord } from './jsonShapes';
 import { parseJsonInOrder } from './parseJsonInOrder';
-import type { FieldTable } from './PersistedFields';
 import { persistedText } from './persistedText';
 import { restoreFields } from './restoreFields';
 

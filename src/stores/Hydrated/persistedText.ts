@@ -1,10 +1,10 @@
 import { toJS } from 'mobx';
 
+import type { FieldKind, FieldTable } from '@/models/PersistedFields';
 import { logError } from '@/utils/logError';
 
 import { isMapLike } from './isMapLike';
 import { isPlainValue } from './jsonShapes';
-import type { FieldKind, FieldTable } from './PersistedFields';
 
 /** JSON text of one value by its kind, or undefined when nothing is written for it. */
 function valueText(kind: FieldKind, value: unknown, path: string): string | undefined {

@@ -1,9 +1,9 @@
+import type { FieldKind, FieldTable } from '@/models/PersistedFields';
 import { logError } from '@/utils/logError';
 
 import { isMapLike } from './isMapLike';
 import { isPlainValue, isRecord } from './jsonShapes';
 import type { ParsedJson } from './parseJsonInOrder';
-import type { FieldKind, FieldTable } from './PersistedFields';
 
 const wrongShape = (path: string): Error => new Error(`The stored member ${path} does not fit its kind`);
 
