@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { IconImages } from '@/assets/icons';
-import { ToastType } from '@/stores/Toast';
+import { ToastType } from '@/models/ToastType';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { useToast } from './ToastContext';

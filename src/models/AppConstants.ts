@@ -10,7 +10,7 @@ export const ACCESS_POINT_REFRESH_TICK = 500;
 export const MAXIMUM_ACTIVE_ACCESS_POINTS = 2;
 
 /** Matches the text of an error that means the phone could not reach the server at all. */
-export const NETWORK_ERROR_REGEXP = /network (request failed|error)/i;
+export { NETWORK_ERROR_REGEXP } from '@/utils/isNetworkError';
 
 /** One session renewal's result is shared for this long, failed attempts included. */
 export const RENEWAL_CACHING_MAX_AGE_MS = 60000;

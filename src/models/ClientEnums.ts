@@ -83,23 +83,14 @@ export enum WebsocketStateEnum {
   CLOSED,
 }
 
-/** State of a smart lock. */
-export enum LockStateEnum {
-  UNKNOWN,
-  LOCKED,
-  UNLOCKED,
-  LOCKING,
-  UNLOCKING,
-  CONNECTING,
-  ERROR,
-  OUT_OF_RANGE,
-}
-
 /** Slot mode of a beacon. */
 export enum BeaconSlotState {
   RANGING,
   MONITORING,
 }
+
+// The state of a smart lock is the one August's SDK reports.
+export { LockStateEnum } from '@/platform/augustSdk/LockStateEnum';
 
 // Short client names of four schema enums (the schema's own objects) and four schema record types.
 export {

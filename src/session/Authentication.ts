@@ -26,12 +26,12 @@ import { emailRegex } from '@/utils/emailRegex';
 import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
 import { memoizeFor } from '@/utils/memoizeFor';
+import { claimTime, tokenClaims } from '@/utils/tokenClaims';
 import { isUnauthenticated } from './isUnauthenticated';
 import { verifyPasswordRequirements, type PasswordRule } from './passwordRequirements';
 import { postRenewSession } from './postRenewSession';
 import type { SessionPeers } from './SessionPeers';
 import * as SignInSteps from './signInSteps';
-import { claimTime, tokenClaims } from './tokenClaims';
 
 export { PasswordRule } from './passwordRequirements';
 

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
-import { Toast, ToastType } from './Toast';
+import { ToastType } from '@/models/ToastType';
+import { Toast } from './Toast';
 
 beforeEach(() => {
   jest.useFakeTimers();

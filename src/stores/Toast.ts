@@ -1,10 +1,5 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
-
-export enum ToastType {
-  SUCCESS = 'SUCCESS',
-  WARNING = 'WARNING',
-  ERROR = 'ERROR',
-}
+import { ToastType } from '@/models/ToastType';
 
 /** A message for the bar of one kind; a missing `tapToDismiss` means the bar cannot be tapped away. */
 export interface ToastMessage {

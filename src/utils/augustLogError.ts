@@ -1,5 +1,5 @@
-import { tokenClaims } from '@/session/tokenClaims';
 import { logError, type LogErrorOptions } from './logError';
+import { tokenClaims } from './tokenClaims';
 
 /** Reports a failure of the August home-access features, with the August user named by the token. */
 export function augustLogError(error: unknown, augustToken: string, options: LogErrorOptions): void {

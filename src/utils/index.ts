@@ -6,7 +6,7 @@ export { augustClient } from '@/api/augustClient';
 export { getErrorMessage } from './getErrorMessage';
 export { linkToAppStore } from './linkToAppStore';
 export { logError } from './logError';
-export * from './accessValidators';
+export * from '@/models/accessValidators';
 export * from './deviceInfo';
 export { emailRegex } from './emailRegex';
 export * from './toastHelpers';

@@ -1,5 +1,4 @@
-import { LockStateEnum } from '@/models/ClientEnums';
-
+import { LockStateEnum } from './LockStateEnum';
 import { createMemoryAugustSdk, LOCK_NOT_NEARBY, PIN_CODE_ALREADY_USED } from './memory';
 
 beforeEach(() => jest.useFakeTimers());

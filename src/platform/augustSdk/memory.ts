@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { LockStateEnum } from '@/models/ClientEnums';
 import { createMemoryLayer } from '@/platform/createMemoryLayer';
 import type { MemoryControls } from '@/platform/MemoryControls';
 
+import { LockStateEnum } from './LockStateEnum';
 import type { AugustSdkEvents, AugustSdkModule, Credential } from './types';
 
 /** A lock of the in-memory world: its state, whether the phone is near it, its pin codes. */

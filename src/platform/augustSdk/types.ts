@@ -1,5 +1,6 @@
-import type { LockStateEnum } from '@/models/ClientEnums';
 import type { AddListener } from '@/platform/Subscription';
+
+import type { LockStateEnum } from './LockStateEnum';
 
 /** The key type under which the user reaches the home of a lock. */
 export type AugustLockRole = 'RESIDENT' | 'STAFF' | 'GUEST';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { EAccessFrequency } from '@/models/ClientEnums';
-import type { TimetableRule } from '@/models/TimetableRule';
+import { EAccessFrequency } from './ClientEnums';
+import type { TimetableRule } from './TimetableRule';
 
 /** A date-time as the pickers give it, or a server date-time text. */
 export type DateTimeInput = Date | string;
