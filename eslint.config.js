@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const importLayers = require('./eslint-rules/importLayers');
 const noSecretsInLogs = require('./eslint-rules/noSecretsInLogs');
 
 module.exports = defineConfig([
@@ -13,6 +15,18 @@ module.exports = defineConfig([
     ignores: ['devserver/**'],
     plugins: { velto: { rules: { 'no-secrets-in-logs': noSecretsInLogs } } },
     rules: { 'velto/no-secrets-in-logs': 'error' },
+  },
+  ...importLayers,
+  {
+    // Accessibility of the app's views: the Android set, which react-native-web also renders, without the
+    // demand for a hint beside every label (the web has no hints); the iOS-only colour inversion is left out.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.android.rules,
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     // Tests load fresh module registries and replace modules, which takes `require`.

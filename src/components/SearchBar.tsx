@@ -74,6 +74,7 @@ function SearchBarView({
           }}
           style={styles.field}
           selectionColor={Colors.aquaBlue}
+          accessibilityLabel="Search"
           testID="search-field"
         />
       ) : (

@@ -55,7 +55,7 @@ export function ToastMessage({ message, type, shouldDisplay }: ToastMessageProps
   return (
     <View style={styles.wrapper} pointerEvents="box-none" testID="toast-message">
       <View style={styles.region} pointerEvents="box-none">
-        <TouchableWithoutFeedback onPress={hideToast} testID="toast-bar">
+        <TouchableWithoutFeedback onPress={hideToast} accessibilityRole="alert" testID="toast-bar">
           <Animated.View
             style={[styles.bar, { bottom: offset, opacity, backgroundColor: BACKGROUND[type] ?? Colors.red }]}
           >

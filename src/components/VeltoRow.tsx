@@ -106,8 +106,13 @@ function VeltoRowView(props: VeltoRowProps) {
   const hasImageSection = Boolean(image || media || imageIcon || customImage);
   const badgeTextStyle = [styles.badgeText, disabled && styles.badgeTextDisabled, textStyle];
 
+  // The row and its parts stay the accessibility elements React Native makes of every touchable, named by the
+  // text they hold. Assistive technology reaches the row as a whole: the taps its parts take of their own
+  // (given by the caller, such as a text field's focus) are the pointer's, until the row is split into controls.
   return (
+    // eslint-disable-next-line react-native-a11y/no-nested-touchables -- see above
     <TouchableOpacity
+      accessible
       testID={testID}
       activeOpacity={activeOpacity}
       disabled={!onPress || blocked}
@@ -118,6 +123,7 @@ function VeltoRowView(props: VeltoRowProps) {
         <VeltoRowIcon key={index} entry={entry} style={styles.leftIcon} />
       ))}
       <TouchableOpacity
+        accessible
         activeOpacity={activeOpacity}
         disabled={!onMainPress || blocked}
         onPress={onMainPress}
@@ -126,6 +132,7 @@ function VeltoRowView(props: VeltoRowProps) {
       >
         {hasImageSection && (
           <TouchableOpacity
+            accessible
             activeOpacity={activeOpacity}
             disabled={!onImagePress || disabled}
             onPress={onImagePress}

@@ -19,8 +19,10 @@ const LONG_PRESS_DELAY = 90;
  */
 export function VeltoRowIcon({ entry, style }: { entry: VeltoRowIconEntry; style: StyleProp<TextStyle> }) {
   const { icon, onIconPress, onLongPress } = entry;
+  // An accessibility element of its own, as React Native makes every touchable.
   return (
     <TouchableOpacity
+      accessible
       style={style}
       disabled={!onIconPress && !onLongPress}
       onPress={onIconPress}
