@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import fs from 'node:fs';
+import path from 'node:path';
 import { loadStoreRegistry } from '@test/support/loadStoreRegistry';
 
 const STORES: [module: string, className: string, name: string][] = [
@@ -84,6 +86,28 @@ test('on Android the NFC store is created last, with the link store', () => {
   const { created, stores } = loadRecordingRegistry('android');
   expect(created.at(-1)).toBe('nfc');
   expect(stores.nfc.nfc?.deepLink).toBe(stores.deepLink);
+});
+
+/** Every module of the models, as `@/models/…`. */
+const MODEL_MODULES = (fs.readdirSync(path.join(__dirname, '../models'), { recursive: true }) as string[])
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => `@/models/${file.replace(/\.tsx?$/, '')}`);
+
+test('loading the models creates no store; the set created is the one the models and operations read', () => {
+  jest.isolateModules(() => {
+    const { modelPeers } = require('@/models/ModelPeers') as typeof import('@/models/ModelPeers');
+    const { apiPeers } = require('@/api/ApiPeers') as typeof import('@/api/ApiPeers');
+    for (const module of MODEL_MODULES) require(module);
+    expect(MODEL_MODULES).toContain('@/models/AccessPoint/index');
+    expect(() => modelPeers()).toThrow('The app’s stores have not been created yet');
+    expect(() => apiPeers()).toThrow('The app’s stores have not been created yet');
+
+    const stores = (require('./createStores') as typeof import('./createStores')).createStores();
+    stores.ticker.stop();
+    const { appData, bluetooth, reader, ticker, august, wayglide } = stores;
+    expect(modelPeers()).toEqual({ appData, bluetooth, reader, ticker, august, wayglide });
+    expect(apiPeers().appData).toBe(appData);
+  });
 });
 
 describe('the start-up gate', () => {
