@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { documentTitle } from '@/navigation/documentTitle';
+import { pageTitle } from '@/utils/pageTitle';
 import { Colors } from '@/theme/Colors';
 import { TextStyles } from '@/theme/TextStyles';
 import { useAppFonts } from '@/theme/useAppFonts';
@@ -15,7 +15,7 @@ export function KitGalleryRoot() {
   const fontsReady = useAppFonts();
   const heading = useScreenHeading();
   useEffect(() => {
-    document.title = documentTitle({ title: TITLE });
+    document.title = pageTitle(TITLE);
   }, []);
   if (!fontsReady) return null;
   return (
