@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
+import { eventually } from '../../devserver/testing/eventually';
 import type { AccessPoint, AccessPointRecord } from '@/models/AccessPoint';
 import type { MemoryWidgetModule } from '@/platform/widgetModule/memory';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
@@ -117,10 +118,10 @@ describe('credential status', () => {
 
     app.readerSdk.emit('credentialStatus', { credential: 48879, loaded: true });
     await reader.credentialStatusUpdated({ credential: '48879', loaded: true });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first status's provisioning may still be on its way to the server.
+    await eventually(() => reader.duvidAruMode);
 
     expect(provisions()).toHaveLength(1);
-    expect(reader.duvidAruMode).toBe(true);
   });
 
   test('a refused provisioning is kept and shown; the mode stays off', async () => {
