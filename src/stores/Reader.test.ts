@@ -286,4 +286,27 @@ describe('readers', () => {
     expect(readers.get('VODI-0001')?.isInRange()).toBe(false);
     expect(readers.get('VODI-0002')?.isInRange()).toBe(true);
   });
+
+  test('serial numbers are one reader whatever their case, in the records and in the module’s reports', async () => {
+    const store = startApp();
+    await store.registerAccessPointsReaders(
+      new Map([
+        ['401', entryPoint({ accessPointId: '401', readers: [reader('901', 'vodi-00ab')] })],
+        ['402', entryPoint({ accessPointId: '402', readers: [reader('901', 'VODI-00AB')] })],
+        ['403', entryPoint({ accessPointId: '403', readers: [reader('902', 'VODI-00CD')] })],
+      ]),
+    );
+    const { readers } = app.stores.bluetooth;
+    expect([...readers.keys()]).toEqual(['VODI-00AB', 'VODI-00CD']);
+    expect(readers.get('VODI-00AB')?.accessPointsIds).toEqual(['401', '402']);
+
+    app.readerSdk.emit('nearbyReaders', { rIdentifiers: ['Vodi-00ab', 'vodi-00cd'] });
+    expect(readers.get('VODI-00AB')?.isInRange()).toBe(true);
+    expect(readers.get('VODI-00CD')?.isInRange()).toBe(true);
+
+    await store.registerAccessPointsReaders(
+      new Map([['403', entryPoint({ accessPointId: '403', readers: [reader('902', 'vodi-00cd')] })]]),
+    );
+    expect([...readers.keys()]).toEqual(['VODI-00CD']);
+  });
 });

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { CredentialType, MutationApi } from '@/api/GraphQLApi';
 import type { AccessPoint } from '@/models/AccessPoint';
 import { BleReader } from '@/models/BleReader';
+import { deviceKey } from '@/models/deviceKey';
 import { readerSdk } from '@/platform/readerSdk';
 import type { CredentialStatus, NearbyReaders, VeltoReaderSdkModule } from '@/platform/readerSdk/types';
 import { sharedPreferences } from '@/platform/sharedPreferences';
@@ -122,12 +123,12 @@ export class Reader extends Hydrated {
     }
   }
 
-  /** The readers the module reports near the phone are in range for the next 10 000 ms. */
+  /** The readers the module reports near the phone, whatever the case of their serials, are in range for 10 000 ms. */
   nearbyReaders(report: NearbyReaders): void {
     if (!Array.isArray(report.rIdentifiers)) return;
     const { readers } = this.peers().bluetooth;
     for (const serialNumber of report.rIdentifiers) {
-      if (typeof serialNumber === 'string') readers.get(serialNumber)?.setInRange(true);
+      if (typeof serialNumber === 'string') readers.get(deviceKey(serialNumber))?.setInRange(true);
     }
   }
 
@@ -186,8 +187,9 @@ export class Reader extends Hydrated {
   }
 
   /**
-   * Holds one reader model per serial number for the readers of the entry points, each knowing all its entry
-   * points; readers no longer listed are dropped. A record without reader id or serial number is skipped.
+   * Holds one reader model per serial number (keyed by `deviceKey`, so that serials differing in case are one
+   * reader) for the readers of the entry points, each knowing all its entry points; readers no longer listed are
+   * dropped. A record without reader id or serial number is skipped.
    */
   async registerAccessPointsReaders(accessPoints: ReadonlyMap<string, AccessPoint>): Promise<void> {
     const { readers } = this.peers().bluetooth;
@@ -198,16 +200,16 @@ export class Reader extends Hydrated {
         for (const record of accessPoint.readers ?? []) {
           const model = this.readerFor(readers, record, accessPointId);
           if (!model) continue;
-          const serialNumber = String(record.serialNumber);
-          kept.add(serialNumber);
+          const key = deviceKey(String(record.serialNumber));
+          kept.add(key);
           model.addAccessPointId(accessPointId);
-          readers.set(serialNumber, model);
+          readers.set(key, model);
         }
       }
-      for (const [serialNumber, model] of [...readers]) {
-        if (kept.has(serialNumber)) continue;
+      for (const [key, model] of [...readers]) {
+        if (kept.has(key)) continue;
         model.destroy();
-        readers.delete(serialNumber);
+        readers.delete(key);
       }
     });
   }
@@ -221,7 +223,7 @@ export class Reader extends Hydrated {
       logError(new Error(`A reader of entry point ${accessPointId} has no serial number`));
       return undefined;
     }
-    const existing = readers.get(record.serialNumber);
+    const existing = readers.get(deviceKey(record.serialNumber));
     if (existing) {
       if (existing.serialNumber !== record.serialNumber || existing.address !== record.address) {
         existing.serialNumber = record.serialNumber;

@@ -286,6 +286,9 @@ describe('ranging reports', () => {
         report(id(1, 2), [beacon(1, 3), { ...beacon(1, 2), uuid: UUID }]),
       );
       expect(bluetooth.accessPointsIdsInRange).toEqual(['401']);
+      // The region named in capitals is the same beacon.
+      app.beaconRanging.emit('beaconsDidRange', report(id(1, 3).toUpperCase(), [beacon(1, 3)]));
+      expect(bluetooth.accessPointsIdsInRange).toEqual(['402', '401']);
 
       jest.advanceTimersByTime(10000);
       expect(bluetooth.accessPointsIdsInRange).toEqual([]);

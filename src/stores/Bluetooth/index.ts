@@ -85,7 +85,7 @@ export class Bluetooth {
   bluetoothPermissionState = PermissionStateEnum.UNKNOWN;
   /** The beacons under ranging, by identifier. */
   readonly beacons = observable.map<string, Beacon>();
-  /** The readers of the entry points by serial number, filled by the reader store. */
+  /** The readers of the entry points by `deviceKey` of their serial number, filled by the reader store. */
   readonly readers = observable.map<string, BleReader>();
 
   /** A registration asked for while a pass ran: one more pass follows, over the latest entry points asked for. */
@@ -321,13 +321,17 @@ export class Bluetooth {
     }
   }
 
-  /** A ranging report marks the region's beacon seen when the report holds that beacon itself. */
+  /**
+   * A ranging report marks the region's beacon seen when the report holds that beacon itself. Identifiers are
+   * lower case (`beaconIdentifier`); the service may name the region in either case.
+   */
   onBeaconsDidRange(report: BeaconsDidRange): void {
     const regionId = Platform.OS === 'ios' ? report.region?.identifier : report.identifier;
     if (typeof regionId !== 'string' || !Array.isArray(report.beacons)) return;
-    const beacon = this.beacons.get(regionId);
+    const identifier = regionId.toLowerCase();
+    const beacon = this.beacons.get(identifier);
     if (!beacon) return;
-    if (report.beacons.some((ranged) => Beacon.generateIdentifier(ranged) === regionId))
+    if (report.beacons.some((ranged) => Beacon.generateIdentifier(ranged) === identifier))
       beacon.setInRange(true);
   }
 
