@@ -62,12 +62,12 @@ test.each([
   ['a text', 'oops'],
   ['a plain object', { reason: 1 }],
   ['nothing', undefined],
-])('wraps %s in an error that carries it', (_kind, value) => {
+])('wraps %s in an error that carries a copy of it', (_kind, value) => {
   logError(value);
   const [error] = captured();
   expect(error).toBeInstanceOf(NotAnError);
   expect(error?.message).toBe(NOT_AN_ERROR_TEXT);
-  expect((error as NotAnError).parentError).toBe(value);
+  expect((error as NotAnError).parentError).toEqual(value);
 });
 
 describe('with options', () => {

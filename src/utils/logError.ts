@@ -5,6 +5,7 @@ import { errorText } from './errorText';
 import { isNetworkError } from './isNetworkError';
 import { logDebug } from './logDebug';
 import { reportUser } from './reportUser';
+import { withoutRequestData } from './withoutRequestData';
 
 export interface LogErrorOptions {
   tags?: Record<string, string>;
@@ -34,15 +35,16 @@ function report(error: Error, options: LogErrorOptions | undefined): void {
       if (options.tags) scope.setTags(options.tags);
       if (options.level) scope.setLevel(options.level);
       if (options.user) scope.setUser({ ...reportUser(false), ...options.user });
-      scope.setExtras(options.extras ?? {});
+      scope.setExtras(withoutRequestData(options.extras ?? {}));
     }
-    Sentry.captureException(error);
+    Sentry.captureException(withoutRequestData(error));
   });
 }
 
 /**
  * Reports an error that the app handled to error reporting, with the user's ids. Errors of an unreachable
- * server are never reported; anything that is not an error is wrapped. Never throws.
+ * server are never reported; anything that is not an error is wrapped. The report carries no request configs,
+ * headers or bodies (see `withoutRequestData`): the error itself is left as it is. Never throws.
  */
 export function logError(error: unknown, options?: LogErrorOptions): void {
   if (error && isNetworkError(error)) return;
