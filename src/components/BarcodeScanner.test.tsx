@@ -1,31 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
-import { AppState, Linking, PermissionsAndroid, Platform, StyleSheet, Text, Vibration } from 'react-native';
+import { AppState, StyleSheet, Text, Vibration } from 'react-native';
+import type { CameraPermission, CameraRead } from '@/platform/camera/types';
 import { Colors } from '@/theme/Colors';
-import { BarcodeScanner, type BarcodeScannerProps, type ScannerSlotProps } from './BarcodeScanner';
+import { memoryPlatform, resetMemoryPlatform } from '@test/platform/memoryPlatform';
+import {
+  BarcodeScanner,
+  CAMERA_UNAVAILABLE_TEXT,
+  type BarcodeScannerProps,
+  type ScannerSlotProps,
+} from './BarcodeScanner';
 import { MAX_BARCODE_LENGTH } from './acceptedBarcode';
 
-// The camera as a plain view that shows the settings it was given; tests call its handlers as the camera would.
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    CameraView: (props: object) => <View {...props} />,
-    Camera: { requestCameraPermissionsAsync: jest.fn() },
-  };
-});
-
-const requestIos = jest.mocked(Camera.requestCameraPermissionsAsync);
-const camera = () => screen.getByTestId('camera').props;
-const cameraReady = () => act(() => camera().onCameraReady());
+const { camera, linking } = memoryPlatform();
+const cameraReady = () => act(() => camera.start());
 const read = (type: string | undefined, data: unknown = 'VLT0012345') =>
-  act(() => camera().onBarcodeScanned({ type, data, cornerPoints: [], bounds: {} }));
-const grant = (granted: boolean, canAskAgain = true) =>
-  requestIos.mockResolvedValue({
-    granted,
-    canAskAgain,
-    status: granted ? 'granted' : 'denied',
-    expires: 'never',
-  } as never);
+  act(() => camera.read({ type, data } as CameraRead));
+const grant = (permission: CameraPermission) => camera.setPermission(permission);
+const requests = () => camera.calls.filter((call) => call.method === 'requestPermission').length;
 
 function renderScanner(props: Partial<BarcodeScannerProps> = {}) {
   const handlers = { onBarcodeDetected: jest.fn(), onStatusChange: jest.fn(), onPress: jest.fn() };
@@ -37,13 +28,13 @@ function renderScanner(props: Partial<BarcodeScannerProps> = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  grant(true);
+  resetMemoryPlatform();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('camera permission', () => {
   test('while the system is asking there is no picture and the status is pending', async () => {
-    requestIos.mockReturnValue(new Promise(() => undefined));
+    camera.stallNext('requestPermission');
     const { onStatusChange, ready } = renderScanner();
     await ready;
     expect(screen.queryByTestId('camera')).toBeNull();
@@ -51,74 +42,86 @@ describe('camera permission', () => {
     expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'PENDING_AUTHORIZATION' });
   });
 
-  test('allowed: the back camera, without sound, reading the given symbologies; READY once the camera is', async () => {
-    const { onStatusChange, ready } = renderScanner({ barCodeTypes: ['qr'] });
+  test('allowed: the picture; READY once the camera runs, reading the given symbologies only', async () => {
+    const { onStatusChange, onBarcodeDetected, ready } = renderScanner({ barCodeTypes: ['qr'] });
     await ready;
-    expect(camera()).toMatchObject({
-      facing: 'back',
-      mute: true,
-      flash: 'on',
-      barcodeScannerSettings: { barcodeTypes: ['qr'] },
-    });
+    expect(screen.getByTestId('camera')).toBeTruthy();
     expect(onStatusChange).not.toHaveBeenCalledWith({ cameraStatus: 'READY' });
     await cameraReady();
     expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'READY' });
+    await read('code128', 'VLT0000001');
+    await read('qr', 'VLT0000002');
+    expect(onBarcodeDetected.mock.calls).toEqual([['VLT0000002']]);
   });
 
   test('refused: why, and a way to ask again; the status is not authorised', async () => {
-    grant(false);
+    grant('denied');
     const { onStatusChange, ready } = renderScanner();
     await ready;
     expect(screen.getByText('Velto needs access to your Camera to scan QR codes')).toBeTruthy();
     expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'NOT_AUTHORIZED' });
-    grant(true);
+    grant('granted');
     await fireEvent.press(screen.getByText('Allow Camera'));
-    expect(requestIos).toHaveBeenCalledTimes(2);
+    expect(requests()).toBe(2);
     expect(screen.getByTestId('camera')).toBeTruthy();
   });
 
   test('refused for good: the system settings, and the permission read again on coming back', async () => {
-    grant(false, false);
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    grant('blocked');
     const { ready } = renderScanner();
     await ready;
     await fireEvent.press(screen.getByText('Open Settings'));
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(linking.calls).toEqual([{ method: 'openSettings', args: [] }]);
 
-    grant(true);
+    grant('granted');
     const [, onChange] = jest.mocked(AppState.addEventListener).mock.lastCall!;
     await act(async () => onChange('active'));
     expect(screen.getByTestId('camera')).toBeTruthy();
   });
 
-  test.each([
-    ['granted', 'camera'],
-    ['denied', 'Allow Camera'],
-    ['never_ask_again', 'Open Settings'],
-  ] as const)('on Android the system dialog carries the app’s texts; %s shows %s', async (answer, shown) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    const { ready } = renderScanner();
+  test('a failed request counts as refused', async () => {
+    camera.failNext(new Error('Camera service gone'), 'requestPermission');
+    const { onStatusChange, ready } = renderScanner();
     await ready;
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title: 'Velto Would Like to Access your Camera',
-      message: 'Velto needs access to your Camera to scan QR codes',
-      buttonPositive: 'Ok',
-      buttonNegative: 'Cancel',
-    });
-    expect(shown === 'camera' ? screen.getByTestId('camera') : screen.getByText(shown)).toBeTruthy();
-    expect(requestIos).not.toHaveBeenCalled();
+    expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'NOT_AUTHORIZED' });
+    expect(screen.getByText('Allow Camera')).toBeTruthy();
+  });
+});
+
+describe('a camera that cannot start', () => {
+  test('says so in place of the picture, reports UNAVAILABLE and keeps the button for typing the code', async () => {
+    const { onStatusChange, onPress, ready } = renderScanner({ buttonText: 'Input Module Serial Number' });
+    await ready;
+    await act(() => camera.fail('Camera in use by another app'));
+
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.getByText(CAMERA_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'UNAVAILABLE' });
+    await fireEvent.press(screen.getByText('Input Module Serial Number'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a camera already failed when the scanner opens fails it at once', async () => {
+    camera.fail();
+    const { onStatusChange, ready } = renderScanner();
+    await ready;
+    expect(screen.getByTestId('camera-unavailable')).toBeTruthy();
+    expect(onStatusChange).toHaveBeenLastCalledWith({ cameraStatus: 'UNAVAILABLE' });
+    expect(onStatusChange).not.toHaveBeenCalledWith({ cameraStatus: 'READY' });
   });
 });
 
 describe('reading codes', () => {
+  // The camera runs as soon as a picture is shown.
+  beforeEach(() => camera.start());
+
   test('the first accepted code vibrates once for 1000 ms and is handed on; a second one at once is ignored', async () => {
     const { onBarcodeDetected, ready } = renderScanner();
     await ready;
     await cameraReady();
     await act(() => {
-      camera().onBarcodeScanned({ type: 'code128', data: 'VLT0012345' });
-      camera().onBarcodeScanned({ type: 'code128', data: 'VLT0099999' });
+      camera.read({ type: 'code128', data: 'VLT0012345' });
+      camera.read({ type: 'code128', data: 'VLT0099999' });
     });
     await read('code128', 'VLT0077777');
     expect(onBarcodeDetected.mock.calls).toEqual([['VLT0012345']]);
@@ -153,6 +156,9 @@ describe('reading codes', () => {
 });
 
 describe('re-arming', () => {
+  // The camera runs as soon as a picture is shown.
+  beforeEach(() => camera.start());
+
   test('after a code the button hides; reactivateScan turning true shows it and reads again', async () => {
     const { onBarcodeDetected, element, ready } = renderScanner({
       reactivateScan: true,
@@ -192,6 +198,9 @@ describe('re-arming', () => {
 });
 
 describe('layout', () => {
+  // The camera runs as soon as a picture is shown.
+  beforeEach(() => camera.start());
+
   test('a 260-high clipped camera, the aiming frame only with showMarker', async () => {
     const { element, ready } = renderScanner();
     const { rerender } = await ready;

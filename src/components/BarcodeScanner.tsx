@@ -1,16 +1,22 @@
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, Vibration, View } from 'react-native';
+import { camera } from '@/platform/camera';
+import { CAMERA_RATIONALE } from '@/platform/camera/cameraRationale';
+import type { BarcodeType, CameraRead } from '@/platform/camera/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { acceptedBarcode } from './acceptedBarcode';
 import { Button } from './Button';
 import { keyboardScrollable } from './keyboardScrollable';
-import { CAMERA_RATIONALE } from './requestCameraPermission';
 import { useCameraPermission, type CameraAccess } from './useCameraPermission';
 
-/** The camera's state as the scanner's callers read it: `READY` means usable and allowed. */
-export type CameraStatus = 'READY' | 'PENDING_AUTHORIZATION' | 'NOT_AUTHORIZED';
+/**
+ * The camera's state as the scanner's callers read it: `READY` means usable and allowed; `UNAVAILABLE` that it is
+ * allowed but could not start (none, held by another app), so the caller offers typing the code instead.
+ */
+export type CameraStatus = 'READY' | 'PENDING_AUTHORIZATION' | 'NOT_AUTHORIZED' | 'UNAVAILABLE';
+
+export const CAMERA_UNAVAILABLE_TEXT = 'The camera could not be started.';
 
 export interface CameraStatusEvent {
   cameraStatus: CameraStatus;
@@ -66,6 +72,7 @@ export function BarcodeScanner({
   onStatusChange,
 }: BarcodeScannerProps) {
   const [qrCodeFound, setQrCodeFound] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
   // Read synchronously, so that a second code in the same instant is ignored too.
   const found = useRef(false);
   const { access, askAgain } = useCameraPermission();
@@ -92,7 +99,12 @@ export function BarcodeScanner({
     onStatusChange?.({ cameraStatus: 'READY' });
   };
 
-  const onBarcodeScanned = (read: BarcodeScanningResult) => {
+  const onMountError = () => {
+    setStartFailed(true);
+    onStatusChange?.({ cameraStatus: 'UNAVAILABLE' });
+  };
+
+  const onBarcodeScanned = (read: CameraRead) => {
     if (found.current) return;
     const data = acceptedBarcode(read, barCodeTypes);
     if (data === null) return;
@@ -109,15 +121,16 @@ export function BarcodeScanner({
         </View>
       )}
       <View style={styles.camera}>
-        {access === 'granted' ? (
-          <CameraView
+        {startFailed ? (
+          <View style={styles.unavailable} testID="camera-unavailable">
+            <Text style={styles.unavailableText}>{CAMERA_UNAVAILABLE_TEXT}</Text>
+          </View>
+        ) : access === 'granted' ? (
+          <camera.CameraView
             style={StyleSheet.absoluteFill}
-            facing="back"
-            // The photo flash setting: it has no effect on the preview, so scanning never lights the torch.
-            flash="on"
-            mute
-            barcodeScannerSettings={{ barcodeTypes: barCodeTypes }}
+            barcodeTypes={barCodeTypes}
             onCameraReady={onCameraReady}
+            onMountError={onMountError}
             onBarcodeScanned={onBarcodeScanned}
             testID="camera"
           />

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
+import { camera } from '@/platform/camera';
+import type { CameraPermission } from '@/platform/camera/types';
+import { linking } from '@/platform/linking';
 import { logError } from '@/utils/logError';
-import { requestCameraPermission, type CameraPermission } from './requestCameraPermission';
 
 /** The camera permission of a mounted scanner: `asking` until the system has answered. */
 export type CameraAccess = 'asking' | CameraPermission;
@@ -13,7 +15,8 @@ export type CameraAccess = 'asking' | CameraPermission;
 export function useCameraPermission() {
   const [access, setAccess] = useState<CameraAccess>('asking');
   const ask = useCallback(() => {
-    requestCameraPermission()
+    camera
+      .requestPermission()
       .then(setAccess)
       .catch((error: unknown) => {
         logError(error);
@@ -30,6 +33,6 @@ export function useCameraPermission() {
     return () => subscription.remove();
   }, [access, ask]);
 
-  const askAgain = access === 'blocked' ? () => Linking.openSettings().catch(logError) : ask;
+  const askAgain = access === 'blocked' ? () => linking.openSettings().catch(logError) : ask;
   return { access, askAgain };
 }

@@ -1,14 +1,9 @@
-import { Linking, Platform } from 'react-native';
+import { linking } from '@/platform/linking';
 import { Config } from './Config';
+import { platformFamily } from './platformFamily';
 
-const storeLink = (): string => {
-  if (Platform.OS === 'ios') return Config.IOS_APP_STORE_LINK;
-  if (Platform.OS === 'android') return Config.GOOGLE_PLAY_LINK;
-  return '';
-};
-
-/** Opens the app's page in the phone's app store; does nothing on other platforms. */
+/** Opens the app's page in the phone's app store (Google Play for the web build, which follows Android). */
 export async function linkToAppStore(): Promise<void> {
-  const link = storeLink();
-  if (link) await Linking.openURL(link);
+  const link = platformFamily() === 'ios' ? Config.IOS_APP_STORE_LINK : Config.GOOGLE_PLAY_LINK;
+  if (link) await linking.openURL(link);
 }

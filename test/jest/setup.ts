@@ -63,3 +63,20 @@ jest.mock('@/platform/beaconRanging', () => ({
 jest.mock('@/platform/nfc', () => ({
   nfc: jest.requireActual('@/platform/nfc/memory').createMemoryNfc(),
 }));
+// Facilities whose libraries open something outside the app: links and settings, the share sheet, the sign-in
+// browser, web pages and the camera.
+jest.mock('@/platform/linking', () => ({
+  linking: jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
+}));
+jest.mock('@/platform/shareSheet', () => ({
+  shareSheet: jest.requireActual('@/platform/shareSheet/memory').createMemoryShareSheet(),
+}));
+jest.mock('@/platform/authSession', () => ({
+  authSession: jest.requireActual('@/platform/authSession/memory').createMemoryAuthSession(),
+}));
+jest.mock('@/platform/webView', () => ({
+  webView: jest.requireActual('@/platform/webView/memory').createMemoryWebView(),
+}));
+jest.mock('@/platform/camera', () => ({
+  camera: jest.requireActual('@/platform/camera/memory').createMemoryCamera(),
+}));

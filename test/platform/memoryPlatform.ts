@@ -1,23 +1,34 @@
+import { asMemoryLayer } from '@/platform/asMemoryLayer';
 import { augustSdk } from '@/platform/augustSdk';
 import type { MemoryAugustSdk } from '@/platform/augustSdk/memory';
+import { authSession } from '@/platform/authSession';
+import type { MemoryAuthSession } from '@/platform/authSession/memory';
 import { beaconConfig } from '@/platform/beaconConfig';
 import type { MemoryBeaconConfig } from '@/platform/beaconConfig/memory';
 import { beaconRanging } from '@/platform/beaconRanging';
 import type { MemoryBeaconRanging } from '@/platform/beaconRanging/memory';
 import { bleManager } from '@/platform/bleManager';
 import type { MemoryBleManager } from '@/platform/bleManager/memory';
+import { camera } from '@/platform/camera';
+import type { MemoryCamera } from '@/platform/camera/memory';
+import { linking } from '@/platform/linking';
+import type { MemoryLinking } from '@/platform/linking/memory';
 import { nfc } from '@/platform/nfc';
 import type { MemoryNfc } from '@/platform/nfc/memory';
 import { readerSdk } from '@/platform/readerSdk';
 import type { MemoryReaderSdk } from '@/platform/readerSdk/memory';
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { MemorySharedPreferences } from '@/platform/sharedPreferences/memory';
+import { shareSheet } from '@/platform/shareSheet';
+import type { MemoryShareSheet } from '@/platform/shareSheet/memory';
 import { softInputMode } from '@/platform/softInputMode';
 import type { MemorySoftInputMode } from '@/platform/softInputMode/memory';
 import { veltoBridge } from '@/platform/veltoBridge';
 import type { MemoryVeltoBridge } from '@/platform/veltoBridge/memory';
 import { wayglide } from '@/platform/wayglide';
 import type { MemoryWayglide } from '@/platform/wayglide/memory';
+import { webView } from '@/platform/webView';
+import type { MemoryWebView } from '@/platform/webView/memory';
 import { widgetModule } from '@/platform/widgetModule';
 import type { MemoryWidgetModule } from '@/platform/widgetModule/memory';
 
@@ -33,27 +44,32 @@ export interface MemoryPlatform {
   bleManager: MemoryBleManager;
   beaconRanging: MemoryBeaconRanging;
   nfc: MemoryNfc;
+  linking: MemoryLinking;
+  shareSheet: MemoryShareSheet;
+  authSession: MemoryAuthSession;
+  webView: MemoryWebView;
+  camera: MemoryCamera;
 }
 
-const asMemory = <T>(name: string, layer: object): T => {
-  if (!('reset' in layer)) throw new Error(`${name} is not the in-memory layer: see test/jest/setup.ts`);
-  return layer as T;
-};
-
-/** The in-memory native layers that the app's modules reach in Jest, with their test controls. */
+/** The in-memory layers that the app's modules reach in Jest (test/jest/setup.ts), with their test controls. */
 export function memoryPlatform(): MemoryPlatform {
   return {
-    augustSdk: asMemory('augustSdk', augustSdk),
-    readerSdk: asMemory('readerSdk', readerSdk),
-    wayglide: asMemory('wayglide', wayglide),
-    widgetModule: asMemory('widgetModule', widgetModule),
-    sharedPreferences: asMemory('sharedPreferences', sharedPreferences),
-    beaconConfig: asMemory('beaconConfig', beaconConfig),
-    softInputMode: asMemory('softInputMode', softInputMode),
-    veltoBridge: asMemory('veltoBridge', veltoBridge),
-    bleManager: asMemory('bleManager', bleManager),
-    beaconRanging: asMemory('beaconRanging', beaconRanging),
-    nfc: asMemory('nfc', nfc),
+    augustSdk: asMemoryLayer('augustSdk', augustSdk),
+    readerSdk: asMemoryLayer('readerSdk', readerSdk),
+    wayglide: asMemoryLayer('wayglide', wayglide),
+    widgetModule: asMemoryLayer('widgetModule', widgetModule),
+    sharedPreferences: asMemoryLayer('sharedPreferences', sharedPreferences),
+    beaconConfig: asMemoryLayer('beaconConfig', beaconConfig),
+    softInputMode: asMemoryLayer('softInputMode', softInputMode),
+    veltoBridge: asMemoryLayer('veltoBridge', veltoBridge),
+    bleManager: asMemoryLayer('bleManager', bleManager),
+    beaconRanging: asMemoryLayer('beaconRanging', beaconRanging),
+    nfc: asMemoryLayer('nfc', nfc),
+    linking: asMemoryLayer('linking', linking),
+    shareSheet: asMemoryLayer('shareSheet', shareSheet),
+    authSession: asMemoryLayer('authSession', authSession),
+    webView: asMemoryLayer('webView', webView),
+    camera: asMemoryLayer('camera', camera),
   };
 }
 

@@ -1,0 +1,4 @@
+import { expoAuthSession } from './expoAuthSession';
+import type { AuthSessionModule } from './types';
+
+export const authSession: AuthSessionModule = expoAuthSession;
