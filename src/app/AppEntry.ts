@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import { Colors } from '@/theme/Colors';
 import { Config } from '@/utils/Config';
+import { platformFamily } from '@/utils/platformFamily';
 import { startErrorReporting } from '@/utils/startErrorReporting';
 import { WrappedAppRoot } from './AppRoot';
 import { rootComponentForPage } from './rootComponentForPage';
@@ -15,7 +16,7 @@ export function startApp(): void {
   registerRootComponent(rootComponentForPage(WrappedAppRoot));
   if (Platform.OS === 'ios') sharedPreferences.setSuiteName(APP_GROUP).catch(() => undefined);
   StatusBar.setBarStyle('light-content');
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.darkerGrey);
+  if (platformFamily() === 'android') StatusBar.setBackgroundColor(Colors.darkerGrey);
   // The native part reads the endpoint with the path appended; the app's own link uses the URL as it is.
   if (Config.GRAPHQL_SERVER_URL) {
     sharedPreferences

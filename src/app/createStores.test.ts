@@ -82,8 +82,8 @@ test('creates every store once, in the fixed order, with its dependencies', () =
   expect(stores.nfc).toEqual({});
 });
 
-test('on Android the NFC store is created last, with the link store', () => {
-  const { created, stores } = loadRecordingRegistry('android');
+test.each(['android', 'web'])('on %s the NFC store is created last, with the link store', (os) => {
+  const { created, stores } = loadRecordingRegistry(os);
   expect(created.at(-1)).toBe('nfc');
   expect(stores.nfc.nfc?.deepLink).toBe(stores.deepLink);
 });

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { provideApiPeers } from '@/api/ApiPeers';
 import { createGraphQLClient } from '@/api/graphQLClient';
 import { QueryApi } from '@/api/QueryApi';
@@ -21,6 +20,7 @@ import { Ticker } from '@/stores/Ticker';
 import { Toast } from '@/stores/Toast';
 import { Wayglide } from '@/stores/Wayglide';
 import { Websocket } from '@/stores/Websocket';
+import { platformFamily } from '@/utils/platformFamily';
 import { setReportSession } from '@/utils/reportUser';
 import { ReadyGate } from './ReadyGate';
 
@@ -75,7 +75,8 @@ export function createStores() {
   const integrator = new Integrator(beaconPlus, appData);
   const websocket = new Websocket(graphQL.wsClient, appData, QueryApi.getLatestAccessAppVersion);
   const toast = new Toast();
-  const nfc: { nfc?: Nfc } = Platform.OS === 'android' ? { nfc: new Nfc(deepLink, reader) } : {};
+  // The web build follows Android: it has the store, over a reader that has no NFC.
+  const nfc: { nfc?: Nfc } = platformFamily() === 'android' ? { nfc: new Nfc(deepLink, reader) } : {};
   const ready = new ReadyGate([authentication.ready()]);
   return {
     august,

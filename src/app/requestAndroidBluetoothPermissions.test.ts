@@ -19,7 +19,7 @@ test.each([
   ['android', '14', RESULTS.BLOCKED, RESULTS.GRANTED, true, false],
   ['android', '14', RESULTS.UNAVAILABLE, RESULTS.UNAVAILABLE, true, false],
   ['ios', '17.0', RESULTS.DENIED, RESULTS.DENIED, false, false],
-])(
+] as const)(
   '%s %s with scan %s and connect %s: checks %s, requests %s',
   async (os, version, scan, connect, checks, requests) => {
     check.mockResolvedValue({ [SCAN]: scan, [CONNECT]: connect } as Awaited<

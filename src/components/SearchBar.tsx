@@ -1,6 +1,5 @@
 import {
   Image,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import type { SoftInputAdjustment } from '@/platform/softInputMode/types';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { logError } from '@/utils/logError';
+import { platformFamily } from '@/utils/platformFamily';
 import type { ScreenStateProps } from './ScreenContext';
 import { screenComponentSFC } from './screenComponent';
 
@@ -37,7 +37,7 @@ export interface SearchBarProps extends ScreenStateProps {
 
 // While the field has the focus the Android window shrinks above the keyboard, so that the bar stays in view.
 const adjustAndroidWindow = (mode: SoftInputAdjustment) => {
-  if (Platform.OS === 'android') softInputMode.set(mode).catch(logError);
+  if (platformFamily() === 'android') softInputMode.set(mode).catch(logError);
 };
 
 function SearchBarView({

@@ -4,7 +4,6 @@ import * as Sentry from '@sentry/react-native';
 import type { GraphQLFormattedError } from 'graphql';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Platform } from 'react-native';
 import { defer, from, mergeMap, throwError, type Observable } from 'rxjs';
 import type { GraphQLSession } from '@/api/graphQLClient';
 import { AuthMethod, SessionType, signOutDocument } from '@/api/GraphQLDocuments';
@@ -25,6 +24,7 @@ import { getDeviceHeaders } from '@/utils/deviceInfo';
 import { emailRegex } from '@/utils/emailRegex';
 import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
+import { platformFamily } from '@/utils/platformFamily';
 import { memoizeFor } from '@/utils/memoizeFor';
 import { claimTime, tokenClaims } from '@/utils/tokenClaims';
 import { isUnauthenticated } from './isUnauthenticated';
@@ -348,7 +348,7 @@ export class Authentication extends Hydrated implements GraphQLSession {
     const { wayglide, august, graphQL } = this.peers();
     if (vorarEvurorToken && veltoRefreshToken) {
       try {
-        if (wayglide.wayglideMode && Platform.OS === 'android') wayglide.wayglideMode = false;
+        if (wayglide.wayglideMode && platformFamily() === 'android') wayglide.wayglideMode = false;
         this.setPasswordManually = false;
         await graphQL.graphQLClient.mutate({ mutation: signOutDocument, variables: { veltoRefreshToken } });
       } catch (error) {

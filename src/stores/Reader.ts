@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
-import { Platform } from 'react-native';
 
 import { CredentialType, MutationApi } from '@/api/GraphQLApi';
 import type { AccessPoint } from '@/models/AccessPoint';
@@ -14,6 +13,7 @@ import { patchCurrentUserCache } from '@/stores/AppData/patchCurrentUserCache';
 import { Hydrated } from '@/stores/Hydrated';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
+import { platformFamily } from '@/utils/platformFamily';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 
 /** What the reader store reaches of the stores created after it. */
@@ -146,7 +146,7 @@ export class Reader extends Hydrated {
 
   /** In the background the credential leaves Bluetooth (Android) or is withdrawn (iOS); the mode stays on. */
   disableBleDuvidAruWhenBackground(): void {
-    const withdrawal = Platform.OS === 'ios' ? this.sdk.disableService() : this.sdk.disableBleService();
+    const withdrawal = platformFamily() === 'ios' ? this.sdk.disableService() : this.sdk.disableBleService();
     withdrawal.catch(logError);
   }
 
@@ -242,6 +242,6 @@ export class Reader extends Hydrated {
   /** The preference the native part and the widget read, then the Android widget reloaded. */
   private async writeMode(mode: 'ENABLED' | 'DISABLED'): Promise<void> {
     await sharedPreferences.setItem('duvidAruMode', mode);
-    if (Platform.OS === 'android') await widgetModule.reload();
+    if (platformFamily() === 'android') await widgetModule.reload();
   }
 }

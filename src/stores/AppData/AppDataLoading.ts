@@ -1,5 +1,4 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
 import {
   getRemoteCurrentUser,
@@ -22,6 +21,7 @@ import { widgetModule } from '@/platform/widgetModule';
 import { AccessAppStateEnum } from '@/stores/AccessAppState';
 import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
+import { platformFamily } from '@/utils/platformFamily';
 
 import { AppDataAnnouncements } from './AppDataAnnouncements';
 import type { FavoriteRecord } from './AppDataRecords';
@@ -410,6 +410,6 @@ export class AppDataLoading extends AppDataAnnouncements {
       if (this.wayglideProperties.length > 0) wayglide.start().catch(logError);
       else wayglideModule.stopWayglide().catch(logError);
     }
-    if (Platform.OS === 'android') await widgetModule.reload();
+    if (platformFamily() === 'android') await widgetModule.reload();
   }
 }

@@ -25,7 +25,8 @@ type Permissions = typeof import('react-native-permissions');
 type PermissionResults = Record<string, string>;
 
 interface Start {
-  os?: 'ios' | 'android';
+  /** The web build follows Android. */
+  os?: 'ios' | 'android' | 'web';
   version?: string;
   adapter?: string;
   /** Results by permission; any other permission is denied. */
@@ -41,7 +42,7 @@ interface Started {
   appState: DrivenAppState;
 }
 
-const allGranted = (os: 'ios' | 'android'): PermissionResults =>
+const allGranted = (os: NonNullable<Start['os']>): PermissionResults =>
   os === 'ios'
     ? { 'ios.permission.BLUETOOTH': GRANTED, 'ios.permission.LOCATION_WHEN_IN_USE': GRANTED }
     : { 'android.permission.ACCESS_FINE_LOCATION': GRANTED };
@@ -376,6 +377,16 @@ describe('permissions', () => {
       },
     ],
     [
+      'the web build checks as Android does',
+      { os: 'web', version: '14', permissions: { [ANDROID.ACCESS_FINE_LOCATION]: GRANTED } },
+      {
+        locationServicePermissionState: PermissionStateEnum.GRANTED,
+        locationServicePermissionValue: LocationPermissionEnum.AUTHORIZEDWHENINUSE,
+        bluetoothIsAuthorized: true,
+        ready: true,
+      },
+    ],
+    [
       'Android 9 checks fine location alone',
       { os: 'android', version: '9', permissions: { [ANDROID.ACCESS_FINE_LOCATION]: 'unavailable' } },
       { locationServicePermissionState: PermissionStateEnum.UNAVAILABLE, ready: false },
@@ -402,6 +413,11 @@ describe('permissions', () => {
     ['ios', 'request', [IOS.LOCATION_WHEN_IN_USE]],
     [
       'android',
+      'requestMultiple',
+      [[ANDROID.BLUETOOTH_SCAN, ANDROID.BLUETOOTH_CONNECT, ANDROID.ACCESS_FINE_LOCATION]],
+    ],
+    [
+      'web',
       'requestMultiple',
       [[ANDROID.BLUETOOTH_SCAN, ANDROID.BLUETOOTH_CONNECT, ANDROID.ACCESS_FINE_LOCATION]],
     ],

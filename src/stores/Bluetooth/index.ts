@@ -10,14 +10,7 @@ import {
   type ObservableMap,
 } from 'mobx';
 import { AppState, Platform } from 'react-native';
-import {
-  check,
-  checkMultiple,
-  PERMISSIONS,
-  request,
-  requestMultiple,
-  RESULTS,
-} from 'react-native-permissions';
+import { PERMISSIONS, RESULTS } from 'react-native-permissions';
 import semver from 'semver';
 
 import type { AccessPoint } from '@/models/AccessPoint';
@@ -33,8 +26,10 @@ import { beaconRanging } from '@/platform/beaconRanging';
 import type { BeaconsDidRange } from '@/platform/beaconRanging/types';
 import { bleManager } from '@/platform/bleManager';
 import type { BleManagerModule } from '@/platform/bleManager/types';
+import { permissions } from '@/platform/permissions';
 import type { Subscription } from '@/platform/Subscription';
 import { logError } from '@/utils/logError';
+import { platformFamily } from '@/utils/platformFamily';
 
 import { accessPointsIdsNear } from './accessPointsIdsNear';
 import { bluetoothStateOf } from './bluetoothStateOf';
@@ -163,8 +158,8 @@ export class Bluetooth {
 
   /** Only iOS 13 and later ask the user for Bluetooth. */
   get bluetoothIsAuthorized(): boolean {
-    if (Platform.OS === 'android') return true;
-    if (Platform.OS === 'ios' && semver.lt(this.coerceVersion, '13.0.0')) return true;
+    if (platformFamily() === 'android') return true;
+    if (semver.lt(this.coerceVersion, '13.0.0')) return true;
     return this.bluetoothPermissionState === PermissionStateEnum.GRANTED;
   }
 
@@ -186,7 +181,7 @@ export class Bluetooth {
 
   /** Android before 10 has no separate background location. */
   get locationServiceIsAlwaysAuthorized(): boolean {
-    if (Platform.OS === 'android' && semver.lt(this.coerceVersion, '10.0.0')) return false;
+    if (platformFamily() === 'android' && semver.lt(this.coerceVersion, '10.0.0')) return false;
     return this.locationServicePermissionValue === LocationPermissionEnum.AUTHORIZEDALWAYS;
   }
 
@@ -205,9 +200,12 @@ export class Bluetooth {
     return accessPointsIdsNear([...this.beaconsInRange, ...this.readersInRange]);
   }
 
-  /** The system version as major.minor.patch: Android's own version text (not the API level), iOS's version. */
+  /**
+   * The system version as major.minor.patch: Android's own version text (not the API level), iOS's version. The
+   * web build, which follows Android, reads the version of the system its browser names.
+   */
   get coerceVersion(): string {
-    const text = Platform.OS === 'android' ? Device.osVersion : String(Platform.Version);
+    const text = platformFamily() === 'android' ? Device.osVersion : String(Platform.Version);
     return semver.coerce(text ?? '')?.version ?? '0.0.0';
   }
 
@@ -230,7 +228,7 @@ export class Bluetooth {
         this.onAuthorizationStatusDidChange(status),
       ),
     );
-    if (Platform.OS === 'android') {
+    if (platformFamily() === 'android') {
       this.eventSubscriptions.set(
         'beaconServiceConnected',
         beaconRanging.addListener('beaconServiceConnected', () => this.beaconServiceConnected()),
@@ -240,15 +238,15 @@ export class Bluetooth {
 
   /** Reads the Bluetooth and location permissions as the platform holds them now; a failed check fails. */
   async checkAuthorization(): Promise<void> {
-    if (Platform.OS === 'ios') {
-      this.bluetoothPermissionStatus(await check(IOS.BLUETOOTH));
+    if (platformFamily() === 'ios') {
+      this.bluetoothPermissionStatus(await permissions.check(IOS.BLUETOOTH));
       this.setLocationServicePermissionMultiple(
-        await checkMultiple([IOS.LOCATION_ALWAYS, IOS.LOCATION_WHEN_IN_USE]),
+        await permissions.checkMultiple([IOS.LOCATION_ALWAYS, IOS.LOCATION_WHEN_IN_USE]),
       );
-    } else if (Platform.OS === 'android') {
+    } else {
       if (semver.gte(this.coerceVersion, '10.0.0')) {
         this.setLocationServicePermissionMultiple(
-          await checkMultiple([
+          await permissions.checkMultiple([
             ANDROID.ACCESS_BACKGROUND_LOCATION,
             ANDROID.ACCESS_FINE_LOCATION,
             ANDROID.BLUETOOTH_SCAN,
@@ -256,7 +254,7 @@ export class Bluetooth {
           ]),
         );
       } else {
-        this.setLocationServicePermission(await check(ANDROID.ACCESS_FINE_LOCATION));
+        this.setLocationServicePermission(await permissions.check(ANDROID.ACCESS_FINE_LOCATION));
       }
     }
   }
@@ -264,11 +262,11 @@ export class Bluetooth {
   /** Asks for location while the app is in use, unless it is granted; never for "always". */
   async authorizeLocationService(): Promise<void> {
     if (this.locationServiceIsAuthorized) return;
-    if (Platform.OS === 'ios') {
-      this.setLocationServicePermission(await request(IOS.LOCATION_WHEN_IN_USE));
-    } else if (Platform.OS === 'android') {
+    if (platformFamily() === 'ios') {
+      this.setLocationServicePermission(await permissions.request(IOS.LOCATION_WHEN_IN_USE));
+    } else {
       this.setLocationServicePermissionMultiple(
-        await requestMultiple([
+        await permissions.requestMultiple([
           ANDROID.BLUETOOTH_SCAN,
           ANDROID.BLUETOOTH_CONNECT,
           ANDROID.ACCESS_FINE_LOCATION,
@@ -312,7 +310,7 @@ export class Bluetooth {
     if (!authorization) return;
     this.locationServicePermissionState = authorization.state;
     this.locationServicePermissionValue = authorization.value;
-    if (Platform.OS !== 'ios') return;
+    if (platformFamily() !== 'ios') return;
     if (authorization.handsFree === 'start') {
       this.wayglide.wayglideMode = true;
       this.wayglide.start().catch(logError);
@@ -326,7 +324,7 @@ export class Bluetooth {
    * lower case (`beaconIdentifier`); the service may name the region in either case.
    */
   onBeaconsDidRange(report: BeaconsDidRange): void {
-    const regionId = Platform.OS === 'ios' ? report.region?.identifier : report.identifier;
+    const regionId = platformFamily() === 'ios' ? report.region?.identifier : report.identifier;
     if (typeof regionId !== 'string' || !Array.isArray(report.beacons)) return;
     const identifier = regionId.toLowerCase();
     const beacon = this.beacons.get(identifier);
