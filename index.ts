@@ -1,3 +1,4 @@
+import './src/app/installDeviceHookInTestBuild';
 import { startApp } from './src/app/AppEntry';
 
 startApp();

@@ -1,7 +1,18 @@
-// Builds the web app for the local server: its endpoints point at the devserver's fixed port.
+// Builds the web app for the local server: its endpoints point at the devserver's fixed port. With
+// `--device-hook` it is the browser tests' build, whose page drives the in-memory devices (`npm run build:web`);
+// without it no hook is compiled in (`npm start`). The build is checked for exactly that, and it serves its own
+// copy of the Lottie engine, so that the app fetches nothing from a CDN.
 import { execFileSync } from 'node:child_process';
+import { copyFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { DEV_SERVER_PORT } from '../devserver/devServerPort';
+import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
 
+const OUTPUT = 'dist-web';
+/** The page's name of the hook: a bundle that holds it has the hook compiled in. */
+const HOOK_NAME = '__veltoDevices';
+
+const withDeviceHook = process.argv.includes('--device-hook');
 const origin = `http://127.0.0.1:${DEV_SERVER_PORT}`;
 const env = {
   ...process.env,
@@ -15,8 +26,33 @@ const env = {
   // The devserver's August stand-in takes any key; a real one comes from the environment only.
   AUGUST_API_KEY: process.env.AUGUST_API_KEY ?? 'devserver-august-key',
   VELTO_WEB_HOST: process.env.VELTO_WEB_HOST ?? origin,
+  EXPO_PUBLIC_DEVICE_HOOK: withDeviceHook ? '1' : '',
 };
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT, '--clear'], {
   stdio: 'inherit',
   env,
 });
+
+// The engine the Lottie player of the build was made for.
+const player = dirname(require.resolve('@lottiefiles/dotlottie-react'));
+const engine = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', { paths: [player] });
+copyFileSync(engine, join(OUTPUT, LOTTIE_ENGINE_PATH));
+
+function scriptsUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return scriptsUnder(path);
+    return path.endsWith('.js') ? [path] : [];
+  });
+}
+
+const hasHook = scriptsUnder(OUTPUT).some((file) => readFileSync(file, 'utf8').includes(HOOK_NAME));
+if (hasHook !== withDeviceHook) {
+  console.error(
+    withDeviceHook
+      ? 'The browser tests’ build lacks the device hook.'
+      : 'The build made without --device-hook carries the device hook: it must be compiled out.',
+  );
+  process.exit(1);
+}
+console.log(withDeviceHook ? 'Built with the device hook.' : 'Built without the device hook.');

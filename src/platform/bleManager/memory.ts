@@ -15,6 +15,8 @@ export type MemoryBleManager = BleManagerModule &
     advertise(device: ScannedDevice): void;
     failScan(error: ScanError): void;
     readonly scanning: boolean;
+    /** The adapter state now, read without a call. */
+    readonly adapterState: BleAdapterState;
   };
 
 /** An adapter that starts in `initialState` and hears only what tests advertise. */
@@ -30,6 +32,9 @@ export function createMemoryBleManager(initialState: BleAdapterState = 'Unknown'
     ...rest,
     get scanning() {
       return scan !== null;
+    },
+    get adapterState() {
+      return state;
     },
     setState(next) {
       state = next;

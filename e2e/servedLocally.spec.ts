@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
+
+// The app fetches nothing from elsewhere: the Lottie engine of the start animation comes with the build.
+
+test('the start screen’s animation runs on the engine the build serves, and no request leaves the machine', async ({
+  page,
+  baseURL,
+}) => {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && !request.url().startsWith('data:') && !request.url().startsWith('blob:'))
+      elsewhere.push(request.url());
+  });
+  const engine = page.waitForResponse((response) => new URL(response.url()).pathname === LOTTIE_ENGINE_PATH);
+
+  await page.goto('/');
+  const served = await engine;
+  expect(new URL(served.url()).origin).toBe(new URL(baseURL!).origin);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('application/wasm');
+  await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible({ timeout: 15_000 });
+
+  expect(elsewhere).toEqual([]);
+});

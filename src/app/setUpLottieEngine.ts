@@ -1,0 +1,2 @@
+/** The phone plays Lottie animations natively: there is no engine to place. */
+export function setUpLottieEngine(): void {}
