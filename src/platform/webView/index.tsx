@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewModule, WebViewProps } from './types';
 
-/** What the app sets up in a page of its own origin so that the page can post to it, as in the phone's web view. */
-interface PageWindow extends Window {
-  ReactNativeWebView?: { postMessage(message: unknown): void };
-}
+/**
+ * What the page gets before the app's script, run in the page itself (so that its messages come from its own
+ * window), as in the phone's web view: `window.ReactNativeWebView.postMessage(text)` posts to the app.
+ */
+const BRIDGE = `window.ReactNativeWebView = {
+  postMessage: function (message) { window.parent.postMessage(String(message), window.location.origin); },
+};`;
 
 /** The page's window when it is of the app's own origin; a page of another origin cannot be reached. */
-function ownOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
+function ownOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   const page = frame?.contentWindow;
   try {
     return page && page.location.origin === window.location.origin ? page : null;
@@ -38,14 +41,9 @@ function FrameWebView({ uri, title, injectedJavaScript, onMessage, onLoadEnd, st
   const onLoad = () => {
     const page = ownOriginWindow(frame.current);
     if (page) {
-      page.ReactNativeWebView = {
-        postMessage: (message) => page.parent.postMessage(String(message), window.location.origin),
-      };
-      if (injectedJavaScript) {
-        const script = page.document.createElement('script');
-        script.textContent = injectedJavaScript;
-        page.document.body.appendChild(script);
-      }
+      const script = page.document.createElement('script');
+      script.textContent = [BRIDGE, injectedJavaScript].filter(Boolean).join('\n');
+      page.document.body.appendChild(script);
     }
     onLoadEnd?.();
   };
