@@ -2,14 +2,17 @@ import { AuthRequest, exchangeCodeAsync, ResponseType } from 'expo-auth-session'
 
 import { type AuthSessionModule, SIGN_IN_ALREADY_OPEN, type TokenAnswer, USER_CANCELLED } from './types';
 
-/** Expo's browser session: the request's state is checked on return, so a redirect not answering it fails. */
+/**
+ * Expo's browser session: the request's state is checked on return, so a redirect not answering it fails, and
+ * the code is bound to this sign-in by PKCE (an authorization server that does not use PKCE ignores it).
+ */
 export const expoAuthSession: AuthSessionModule = {
   async authorize({ clientId, redirectUrl, authorizationEndpoint, tokenEndpoint, tokenHeaders }) {
     const request = new AuthRequest({
       clientId,
       redirectUri: redirectUrl,
       responseType: ResponseType.Code,
-      usePKCE: false,
+      usePKCE: true,
       scopes: [],
     });
     const result = await request.promptAsync({ authorizationEndpoint });
@@ -21,7 +24,13 @@ export const expoAuthSession: AuthSessionModule = {
     const { code } = result.params;
     if (!code) throw new Error('The sign-in answered no authorization code');
     const tokens = await exchangeCodeAsync(
-      { clientId, code, redirectUri: redirectUrl, extraHeaders: tokenHeaders },
+      {
+        clientId,
+        code,
+        redirectUri: redirectUrl,
+        extraHeaders: tokenHeaders,
+        ...(request.codeVerifier && { extraParams: { code_verifier: request.codeVerifier } }),
+      },
       { tokenEndpoint },
     );
     return (tokens.rawResponse ?? {}) as TokenAnswer;

@@ -19,8 +19,8 @@ export const SIGN_IN_ALREADY_OPEN = 'A sign-in is already open in the browser';
 /** Sign-in in the phone's browser. */
 export interface AuthSessionModule {
   /**
-   * Opens the authorization page (no PKCE, no scopes), takes the code from the redirect and exchanges it at the
-   * token endpoint. Rejects with "User cancelled." when the user closes the browser, with the authorization
+   * Opens the authorization page (no scopes), takes the code from the redirect and exchanges it at the token
+   * endpoint, the two bound together by PKCE. Rejects with "User cancelled." when the user closes the browser, with the authorization
    * server's error code ("access_denied" when the user refuses), and with the exchange's failure.
    */
   authorize(config: AuthorizationConfig): Promise<TokenAnswer>;
