@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devices, devicesAtStart } from './devices';
+import { expectAccessible } from './expectAccessible';
 import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
 
 // The browser tests' build drives the phone's devices from the page. Parker's Harbor View lobby has a beacon.
@@ -20,6 +21,7 @@ test('Bluetooth put on with location allowed: the app starts ranging the beacons
   const phone = devices(page);
   await page.goto('/');
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
 
   // Without the hook's help the browser has no Bluetooth, and the app ranges nothing.
   expect(await phone.bluetooth.state()).toBe('Unsupported');

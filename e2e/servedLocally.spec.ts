@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
+import { expectAccessible } from './expectAccessible';
 
 // The app fetches nothing from elsewhere: the Lottie engine of the start animation comes with the build.
 
@@ -21,6 +22,7 @@ test('the start screen’s animation runs on the engine the build serves, and no
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('application/wasm');
   await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
 
   expect(elsewhere).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './expectAccessible';
 
 // The browser's web view is a frame: a page of the app's own origin gets the app's script and posts to the app.
 
@@ -15,6 +16,7 @@ test('the kit’s web view runs its script in the page and hears what the page p
 
   // The script injected once the page has loaded posts first.
   await expect(said).toHaveText('The page says: Page ready');
+  await expectAccessible(page);
   await frame.getByRole('button', { name: 'Post a message' }).click();
   await expect(said).toHaveText('The page says: Hello from the page');
 
