@@ -9,7 +9,7 @@ import type { Subscription } from '@/platform/Subscription';
 
 import type { AccessPoint, AccessPointObject } from './AccessPoint';
 import { assignPresentFields } from './assignPresentFields';
-import { beaconIdentifier, type BeaconParts } from './beaconIdentifier';
+import { beaconIdentifier, type BeaconParts } from '@/utils/beaconIdentifier';
 import { EntryPointDevice } from './EntryPointDevice';
 import { modelPeers } from './ModelPeers';
 

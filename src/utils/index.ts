@@ -4,7 +4,7 @@ export { withGraphQLClient } from '@/api/withGraphQLClient';
 export * from '@/api/graphQLClient';
 export { augustClient } from '@/api/augustClient';
 export { getErrorMessage } from './getErrorMessage';
-export { linkToAppStore } from './linkToAppStore';
+export { linkToAppStore } from '@/screens/common/linkToAppStore';
 export { logError } from './logError';
 export * from '@/models/accessValidators';
 export * from './deviceInfo';

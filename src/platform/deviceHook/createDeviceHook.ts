@@ -1,4 +1,4 @@
-import { beaconIdentifier } from '@/models/beaconIdentifier';
+import { beaconIdentifier } from '@/utils/beaconIdentifier';
 import type { MemoryAugustSdk } from '@/platform/augustSdk/memory';
 import type { MemoryAuthSession } from '@/platform/authSession/memory';
 import type { MemoryBeaconConfig } from '@/platform/beaconConfig/memory';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
 import { Colors } from '@/theme/Colors';
-import { linkToAppStore } from '@/utils/linkToAppStore';
+import { linkToAppStore } from '@/screens/common/linkToAppStore';
 import { logError } from '@/utils/logError';
 import { getRequiredAppUpdateProps } from './appUpdateProps';
 

@@ -1,6 +1,6 @@
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
-import { linkToAppStore } from '@/utils/linkToAppStore';
+import { linkToAppStore } from '@/screens/common/linkToAppStore';
 import type { AlertDecisionParams } from './AlertDecisionParams';
 
 const updateIcon = () => <Icons.Refresh color={Colors.aquaBlue} size={40} />;

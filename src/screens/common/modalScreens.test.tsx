@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/theme/Colors';
-import { linkToAppStore } from '@/utils/linkToAppStore';
+import { linkToAppStore } from '@/screens/common/linkToAppStore';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import type { AlertDecisionParams } from './AlertDecisionParams';
@@ -13,7 +13,7 @@ import type { ModalNavigation } from './ModalNavigation';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/utils/toastHelpers', () => ({ toastErrorOcurred: jest.fn() }));
-jest.mock('@/utils/linkToAppStore', () => ({ linkToAppStore: jest.fn(async () => undefined) }));
+jest.mock('@/screens/common/linkToAppStore', () => ({ linkToAppStore: jest.fn(async () => undefined) }));
 
 const navigation = { goBack: jest.fn() };
 const asNavigation = navigation as unknown as ModalNavigation;

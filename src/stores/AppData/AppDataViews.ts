@@ -6,7 +6,7 @@ import type { AccessPoint } from '@/models/AccessPoint';
 import { AccessPointEvent } from '@/models/AccessPointEvent';
 import { MAXIMUM_ACTIVE_ACCESS_POINTS } from '@/models/AppConstants';
 import { BannerState, type BannerOptions } from '@/models/BannerState';
-import { beaconIdentifier } from '@/models/beaconIdentifier';
+import { beaconIdentifier } from '@/utils/beaconIdentifier';
 import {
   EAccessFrequency,
   EAccessKeyActivationStatus,

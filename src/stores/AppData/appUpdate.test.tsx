@@ -14,7 +14,7 @@ jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/utils/Config', () => ({
   Config: { VELTO_USER_GUIDE_URL: 'https://help.velto.test/guide' },
 }));
-jest.mock('@/utils/linkToAppStore', () => ({ linkToAppStore: jest.fn(async () => undefined) }));
+jest.mock('@/screens/common/linkToAppStore', () => ({ linkToAppStore: jest.fn(async () => undefined) }));
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
@@ -140,7 +140,9 @@ describe('showAppUpdateModal', () => {
   ] as const)(
     'the optional prompt’s "%s" records the dismissal and closes the prompt',
     async (_text, action, opensStore) => {
-      const { linkToAppStore } = jest.requireMock('@/utils/linkToAppStore') as { linkToAppStore: jest.Mock };
+      const { linkToAppStore } = jest.requireMock('@/screens/common/linkToAppStore') as {
+        linkToAppStore: jest.Mock;
+      };
       linkToAppStore.mockClear();
       const store = storeWith({ accessAppUpdate: 'OPTIONAL', latestAccessAppVersion: '2.4.0' });
       store.showAppUpdateModal();

@@ -1,6 +1,6 @@
 import { linking } from '@/platform/linking';
-import { Config } from './Config';
-import { platformFamily } from './platformFamily';
+import { Config } from '@/utils/Config';
+import { platformFamily } from '@/utils/platformFamily';
 
 /** Opens the app's page in the phone's app store (Google Play for the web build, which follows Android). */
 export async function linkToAppStore(): Promise<void> {

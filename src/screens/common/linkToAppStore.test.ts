@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { memoryPlatform, resetMemoryPlatform } from '@test/platform/memoryPlatform';
-import { Config } from './Config';
+import { Config } from '@/utils/Config';
 import { linkToAppStore } from './linkToAppStore';
 
 const { linking } = memoryPlatform();
