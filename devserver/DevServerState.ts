@@ -1,5 +1,6 @@
 import type { SessionStore } from './auth/SessionStore';
 import type { VerificationCodes } from './auth/VerificationCodes';
+import type { DevServerClock } from './DevServerClock';
 import type { DevServerEvents } from './events/DevServerEvents';
 import type { EventHub } from './events/EventHub';
 import type { World } from './world/World';
@@ -17,6 +18,8 @@ export interface OutboxMessage {
 /** Everything the resolvers work on; `world` is replaced when the world is reset. */
 export interface DevServerState {
   world: World;
+  /** The time the rules read; tests set and shift it. */
+  clock: DevServerClock;
   sessions: SessionStore;
   codes: VerificationCodes;
   events: EventHub<DevServerEvents>;

@@ -11,9 +11,11 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { AugustStandIn } from './august/AugustStandIn';
 import { SessionStore, type Authentication } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
+import { createControlHandler, isControlPath } from './control/createControlHandler';
 import { createDevServerControl } from './control/createDevServerControl';
 import type { DevServerControl } from './control/DevServerControl';
 import { FaultPlan } from './control/FaultPlan';
+import { DevServerClock } from './DevServerClock';
 import type { DevServerState, OutboxMessage } from './DevServerState';
 import type { DevServerEvents } from './events/DevServerEvents';
 import { EventHub } from './events/EventHub';
@@ -28,8 +30,16 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web build to serve; without it only the API is served. */
   staticDir?: string;
-  /** The world to serve; the sample world when none is given. */
-  world?: World;
+  /**
+   * The world to serve: a world, which a reset puts back as it was; or a function that builds one around an
+   * instant, which a reset calls again with the clock's time. The sample world, built so, when none is given.
+   */
+  world?: World | ((now: number) => World);
+  /**
+   * Serves the controls as JSON under /control, to requests from this machine only (`DEV_SERVER_CONTROL=1` of
+   * the browser tests); without it that path is not found.
+   */
+  controlOverHttp?: boolean;
   /** Secret that signs the tokens; DEV_SERVER_JWT_SECRET, else a random one for this run. */
   jwtSecret?: string;
   /** The API key August's stand-in (under /august) requires; any non-empty key when none is given. */
@@ -94,20 +104,32 @@ function authorizationParam(params: Readonly<Record<string, unknown>> | undefine
   return typeof entry?.[1] === 'string' ? entry[1] : undefined;
 }
 
+/** How the server builds its world around an instant, at the start and on every reset. */
+function worldBuilder(world: DevServerOptions['world']): (now: number) => World {
+  if (world === undefined) return sampleWorld;
+  if (typeof world === 'function') return world;
+  const initial = structuredClone(world);
+  return () => structuredClone(initial);
+}
+
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
-  const initialWorld = structuredClone(options.world ?? sampleWorld());
+  const buildWorld = worldBuilder(options.world);
+  const clock = new DevServerClock();
+  const now = () => clock.now();
   const state: DevServerState = {
-    world: structuredClone(initialWorld),
+    world: buildWorld(clock.now()),
+    clock,
     sessions: new SessionStore(
       options.jwtSecret ?? process.env.DEV_SERVER_JWT_SECRET ?? randomBytes(32).toString('hex'),
+      now,
     ),
-    codes: new VerificationCodes(() => state.world.verificationCode),
+    codes: new VerificationCodes(() => state.world.verificationCode, now),
     events: new EventHub<DevServerEvents>(),
     outbox: [],
     send(message) {
-      const sent = { ...message, sentAt: new Date().toISOString() };
+      const sent = { ...message, sentAt: clock.isoNow() };
       state.outbox.push(sent);
       options.onMessage?.(sent);
     },
@@ -129,7 +151,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       });
       return;
     }
-    if (new URL(req.url ?? '/', 'http://localhost').pathname === GRAPHQL_PATH) {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    if (isControlPath(pathname)) {
+      serveControl(req, res).catch((error: unknown) => {
+        res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
+      });
+      return;
+    }
+    if (pathname === GRAPHQL_PATH) {
       const failure = faults.takeHttpFailure();
       if (failure) {
         req.resume();
@@ -182,11 +211,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const control = createDevServerControl({
     state,
-    initialWorld,
+    buildWorld,
     faults,
     august,
     sockets: () => sockets.clients,
   });
+
+  // The request handler above calls it once the server listens.
+  const serveControl = createControlHandler(control, options.controlOverHttp === true);
 
   await new Promise<void>((done) => server.listen(options.port, host, done));
   const { port } = server.address() as AddressInfo;

@@ -49,11 +49,15 @@ const isoAt = (ms: number): string => new Date(ms).toISOString();
 export class SessionStore {
   private sessions = new Map<string, Session>();
 
-  constructor(private readonly secret: string) {}
+  constructor(
+    private readonly secret: string,
+    /** The server's time, which token times are read against. */
+    private readonly now: () => number,
+  ) {}
 
   /** An August access token for the user, as the sign-in code requests answer it. */
   augustTokenFor(augustUserId: string): string {
-    const now = Date.now();
+    const now = this.now();
     return signJwt(
       {
         userId: augustUserId,
@@ -70,7 +74,7 @@ export class SessionStore {
     const claims = token ? verifyJwt(token, this.secret) : null;
     if (claims?.aud !== AUGUST_AUDIENCE || typeof claims.userId !== 'string') return null;
     const expiresAt = typeof claims.expiresAt === 'string' ? Date.parse(claims.expiresAt) : NaN;
-    return Date.now() < expiresAt ? claims.userId : null;
+    return this.now() < expiresAt ? claims.userId : null;
   }
 
   start(
@@ -95,7 +99,7 @@ export class SessionStore {
 
   /** Issues a new token set for the session; the tokens issued before stop working. */
   rotate(session: Session, user: WorldUser): IssuedTokens {
-    const now = Date.now();
+    const now = this.now();
     session.tokenId = randomUUID();
     session.accessExpiresAt = now + ACCESS_TOKEN_LIFETIME_MS;
     const refreshToken = randomBytes(32).toString('base64url');
@@ -122,7 +126,7 @@ export class SessionStore {
     const claims = verifyJwt(token, this.secret);
     const session = typeof claims?.sessionId === 'string' ? this.sessions.get(claims.sessionId) : undefined;
     if (!session || session.revoked || claims?.tokenId !== session.tokenId) return { status: 'invalid' };
-    return Date.now() >= session.accessExpiresAt
+    return this.now() >= session.accessExpiresAt
       ? { status: 'expired', session }
       : { status: 'valid', session };
   }
@@ -132,7 +136,7 @@ export class SessionStore {
     const hash = hashToken(refreshToken);
     return [...this.sessions.values()].find(
       (session) =>
-        !session.revoked && session.refreshTokenHash === hash && Date.now() < session.refreshExpiresAt,
+        !session.revoked && session.refreshTokenHash === hash && this.now() < session.refreshExpiresAt,
     );
   }
 
@@ -142,7 +146,7 @@ export class SessionStore {
       accessToken === undefined
         ? [...this.sessions.values()]
         : [this.authenticate(accessToken)].flatMap(sessionOf);
-    for (const session of targets) session.accessExpiresAt = Date.now() - 1;
+    for (const session of targets) session.accessExpiresAt = this.now() - 1;
   }
 
   revoke(session: Session): void {

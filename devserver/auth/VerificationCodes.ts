@@ -34,14 +34,18 @@ export class VerificationCodes {
   private pending = new Map<string, PendingCode>();
 
   /** `fixedCode` answers the code to send instead of a random one (manual runs), or null. */
-  constructor(private readonly fixedCode: () => string | null) {}
+  constructor(
+    private readonly fixedCode: () => string | null,
+    /** The server's time, which code lifetimes are read against. */
+    private readonly now: () => number,
+  ) {}
 
   issue(request: CodeRequest): string {
     const code = this.fixedCode() ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(`${request.channel}:${request.address}`, {
       ...request,
       code,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      expiresAt: this.now() + CODE_LIFETIME_MS,
       attemptsLeft: ATTEMPTS,
     });
     return code;
@@ -52,7 +56,7 @@ export class VerificationCodes {
     const key = `${channel}:${address}`;
     const pending = this.pending.get(key);
     if (!pending) throw ServerError.badInput('No verification code was requested for this address');
-    if (Date.now() >= pending.expiresAt) {
+    if (this.now() >= pending.expiresAt) {
       this.pending.delete(key);
       throw ServerError.badInput('The verification code has expired; request a new one');
     }

@@ -1,9 +1,10 @@
 import type { AugustControl } from '../august/AugustControl';
+import type { DevServerClock } from '../DevServerClock';
 import type { ForcedAnswer } from './FaultPlan';
 import type { OutboxMessage } from '../DevServerState';
 import type { DevServerEvents } from '../events/DevServerEvents';
 import type { IssuedTokens } from '../auth/SessionStore';
-import type { World, WorldAccessPoint, WorldAnnouncement } from '../world/World';
+import type { World, WorldAccessKey, WorldAccessPoint, WorldAnnouncement } from '../world/World';
 
 /** A token set for a user signed in by a test, with the ids the app keeps beside the tokens. */
 export interface SignedInSession extends IssuedTokens {
@@ -11,12 +12,22 @@ export interface SignedInSession extends IssuedTokens {
   augustUserId: string;
 }
 
+/** A key a test gives: its type and property, and whatever else differs from an activated permanent key. */
+export type GrantedKey = Pick<WorldAccessKey, 'type' | 'propertyId'> &
+  Partial<Omit<WorldAccessKey, 'accessKeyId' | 'accessKeyUuid' | 'type' | 'propertyId'>>;
+
 /** What tests do to the running devserver (`server.control`). */
 export interface DevServerControl {
   /** The live world, to read what happened and to arrange a case. */
   readonly world: World;
-  /** Puts back the world the server started with (or the given one); sessions, codes, faults and sockets go. */
-  reset(world?: World): void;
+  /**
+   * Puts the clock back to the machine's time (or at the instant `at`, in ms) and the world back as the server
+   * started with it, rebuilt around the clock's time when the server builds its world; sessions, codes, faults
+   * and sockets go.
+   */
+  reset(options?: { at?: number }): void;
+  /** The time every rule of the server reads; set and shift it to move the world in time. */
+  readonly clock: DevServerClock;
   /** Signs the user in without codes and answers the session's token set. */
   signIn(userId: string): SignedInSession;
   /** The access token (every one, when none is given) counts as expired: requests then answer "renew access token". */
@@ -40,6 +51,10 @@ export interface DevServerControl {
   ): WorldAccessPoint;
   /** Removes an entry point from the world; its subscribers hear of the deletion. */
   deleteAccessPoint(accessPointId: string): void;
+  /** Gives a key as the back office would; its holder and its giver hear of it. */
+  grantAccessKey(key: GrantedKey): WorldAccessKey;
+  /** Revokes a key as the back office would; its holder and its giver hear of the change. */
+  revokeAccessKey(accessKeyId: string): WorldAccessKey;
   /** Removes an access key from the world; its holder and its giver hear of the deletion. */
   deleteAccessKey(accessKeyId: string): void;
   postAnnouncement(
@@ -47,7 +62,7 @@ export interface DevServerControl {
     announcement: { title: string; message: string; preview?: string },
   ): WorldAnnouncement;
   removeAnnouncement(announcementId: string): void;
-  /** A hub sends a message, as the installer screens hear them. */
+  /** A hub sends a message, as the installer screens hear them; the world records it. */
   sendFromHub(message: {
     hubId: string;
     type: string;

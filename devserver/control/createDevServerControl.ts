@@ -1,25 +1,68 @@
+import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { AugustStandIn } from '../august/AugustStandIn';
 import type { DevServerState } from '../DevServerState';
+import { findOrFail } from '../resolvers/findOrFail';
 import { ServerError } from '../resolvers/ServerError';
 import { WorldChanges } from '../resolvers/WorldChanges';
 import { newId } from '../world/newId';
-import type { World } from '../world/World';
-import type { DevServerControl } from './DevServerControl';
+import type { World, WorldAccessKey } from '../world/World';
+import type { DevServerControl, GrantedKey } from './DevServerControl';
 import type { FaultPlan } from './FaultPlan';
 
 interface ControlledParts {
   state: DevServerState;
-  /** The world the server started with, kept untouched for resets. */
-  initialWorld: World;
+  /** Builds the world the server starts with, around an instant. */
+  buildWorld: (now: number) => World;
   faults: FaultPlan;
   august: AugustStandIn;
   sockets: () => Iterable<WebSocket>;
 }
 
+/** A key given by a test, checked against the world: its property, unit, holder and giver must exist. */
+function grantedKey(state: DevServerState, fields: GrantedKey): WorldAccessKey {
+  const { world } = state;
+  const property = findOrFail(
+    world.properties,
+    (each) => each.propertyId === fields.propertyId,
+    `No property ${fields.propertyId} in the world`,
+  );
+  if (fields.unitId != null) {
+    findOrFail(
+      world.units,
+      (unit) => unit.unitId === fields.unitId && unit.propertyId === property.propertyId,
+      `No unit ${fields.unitId} at property ${property.propertyId}`,
+    );
+  }
+  for (const userId of [fields.assignedToUserId, fields.grantedByUserId]) {
+    if (userId != null) {
+      findOrFail(world.users, (user) => user.userId === userId, `No user ${userId} in the world`);
+    }
+  }
+  return {
+    accessKeyId: newId(world),
+    accessKeyUuid: randomUUID(),
+    accessFrequency: 'PERMANENT',
+    activationStatus: 'ACTIVATED',
+    activatesAt: null,
+    expiresAt: null,
+    revokedAt: null,
+    nickname: null,
+    timezone: property.timezone,
+    unitId: null,
+    notes: null,
+    reason: null,
+    assignedToUserId: null,
+    grantedByUserId: null,
+    parentAccessKeyId: null,
+    timetable: [],
+    ...fields,
+  };
+}
+
 export function createDevServerControl({
   state,
-  initialWorld,
+  buildWorld,
   faults,
   august,
   sockets,
@@ -27,12 +70,20 @@ export function createDevServerControl({
   const dropAllSockets = () => {
     for (const socket of sockets()) socket.terminate();
   };
+  const keyById = (accessKeyId: string) =>
+    findOrFail(
+      state.world.accessKeys,
+      (each) => each.accessKeyId === accessKeyId,
+      `No access key ${accessKeyId} in the world`,
+    );
   return {
     get world() {
       return state.world;
     },
-    reset(world) {
-      state.world = structuredClone(world ?? initialWorld);
+    reset({ at } = {}) {
+      if (at === undefined) state.clock.reset();
+      else state.clock.set(at);
+      state.world = buildWorld(state.clock.now());
       state.sessions.clear();
       state.codes.clear();
       state.outbox.length = 0;
@@ -40,6 +91,7 @@ export function createDevServerControl({
       august.clear();
       dropAllSockets();
     },
+    clock: state.clock,
     signIn(userId) {
       const user = state.world.users.find((each) => each.userId === userId);
       if (!user) throw ServerError.notFound(`No user ${userId} in the world`);
@@ -64,18 +116,30 @@ export function createDevServerControl({
       const accessPoint = state.world.accessPoints.find((each) => each.accessPointId === accessPointId);
       if (accessPoint) WorldChanges.deleteAccessPoint(state, accessPoint);
     },
+    grantAccessKey: (key) => WorldChanges.insertKey(state, grantedKey(state, key)),
+    revokeAccessKey(accessKeyId) {
+      return WorldChanges.updateKey(state, keyById(accessKeyId), (key) => {
+        key.activationStatus = 'REVOKED';
+        key.revokedAt = state.clock.isoNow();
+      });
+    },
     deleteAccessKey(accessKeyId) {
       const key = state.world.accessKeys.find((each) => each.accessKeyId === accessKeyId);
       if (key) WorldChanges.deleteKey(state, key);
     },
     postAnnouncement(propertyId, { title, message, preview }) {
+      findOrFail(
+        state.world.properties,
+        (each) => each.propertyId === propertyId,
+        `No property ${propertyId} in the world`,
+      );
       return WorldChanges.insertAnnouncement(state, {
         announcementId: newId(state.world),
         propertyId,
         title,
         message,
         preview: preview ?? message.slice(0, 80),
-        createdAt: new Date().toISOString(),
+        createdAt: state.clock.isoNow(),
       });
     },
     removeAnnouncement(announcementId) {
@@ -83,12 +147,13 @@ export function createDevServerControl({
       if (announcement) WorldChanges.deleteAnnouncement(state, announcement);
     },
     sendFromHub({ hubId, type, message, payload }) {
-      state.events.publish('messageSentFromHub', {
+      findOrFail(state.world.hubs, (hub) => hub.hubId === hubId, `No hub ${hubId} in the world`);
+      WorldChanges.sendFromHub(state, {
         hubId,
         type,
         message,
         payload: payload ?? null,
-        timestamp: new Date().toISOString(),
+        timestamp: state.clock.isoNow(),
       });
     },
     endSubscriptions: (subscription) => state.events.end(subscription),

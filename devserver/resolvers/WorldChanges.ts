@@ -1,8 +1,9 @@
 import type { DevServerState } from '../DevServerState';
+import type { HubMessageRecord } from '../events/DevServerEvents';
 import type { WorldAccessKey, WorldAccessPoint, WorldAnnouncement } from '../world/World';
 
 // Changes of the world that subscribers hear about: each one is made here and published with the record before
-// and after it.
+// and after it (a hub's message, as it was sent).
 
 export const WorldChanges = {
   insertKey(state: DevServerState, key: WorldAccessKey): WorldAccessKey {
@@ -53,5 +54,18 @@ export const WorldChanges = {
   deleteAnnouncement(state: DevServerState, announcement: WorldAnnouncement): void {
     state.world.announcements = state.world.announcements.filter((each) => each !== announcement);
     state.events.publish('announcementChanged', { op: 'DELETE', data: { old: announcement, new: null } });
+  },
+
+  sendFromHub(state: DevServerState, message: HubMessageRecord): void {
+    state.world.hubMessages.push({
+      direction: 'FROM_HUB',
+      hubId: message.hubId,
+      type: message.type,
+      message: message.message,
+      payload: message.payload,
+      userId: null,
+      at: message.timestamp,
+    });
+    state.events.publish('messageSentFromHub', message);
   },
 };

@@ -30,7 +30,7 @@ export const accessPointResolvers = {
     accessPoints: (_root: unknown, { input }: QueryaccessPointsArgs, context: RequestContext) => {
       const viewer = requireViewer(context);
       const propertyIds = input?.propertyIds ?? null;
-      return visibleAccessPoints(context.state.world, viewer.userId, Date.now()).filter(
+      return visibleAccessPoints(context.state.world, viewer.userId, context.state.clock.now()).filter(
         (accessPoint) => propertyIds === null || propertyIds.includes(accessPoint.propertyId),
       );
     },
@@ -42,19 +42,19 @@ export const accessPointResolvers = {
       context: RequestContext,
     ) => {
       const viewer = requireViewer(context);
-      const { world } = context.state;
+      const { world, clock } = context.state;
       const accessPoint = findOrFail(
         world.accessPoints,
         (each) => each.accessPointId === input.accessPointId,
         'Entry point not found',
       );
-      const refusal = unlockRefusal(world, viewer.userId, accessPoint, Date.now());
+      const refusal = unlockRefusal(world, viewer.userId, accessPoint, clock.now());
       if (refusal) throw ServerError.forbidden(refusal);
       world.unlocks.push({
         accessPointId: accessPoint.accessPointId,
         userId: viewer.userId,
         unlockMethod: input.unlockMethod,
-        at: new Date().toISOString(),
+        at: clock.isoNow(),
       });
       return accessPoint;
     },
@@ -66,7 +66,7 @@ export const accessPointResolvers = {
     ) => {
       const viewer = requireViewer(context);
       const { world } = context.state;
-      const accessPoint = visibleAccessPoint(world, viewer, input.accessPointId);
+      const accessPoint = visibleAccessPoint(context.state, viewer, input.accessPointId);
       const favorites = favoritesOf(world, viewer.userId);
       const existing = favorites.find((favorite) => favorite.accessPointId === accessPoint.accessPointId);
       if (input.favorited && !existing) {
@@ -108,7 +108,7 @@ export const accessPointResolvers = {
     ) => {
       const viewer = requireViewer(context);
       const { world } = context.state;
-      const accessPoint = visibleAccessPoint(world, viewer, input.accessPointId);
+      const accessPoint = visibleAccessPoint(context.state, viewer, input.accessPointId);
       const request = findOrFail(
         world.accessRequests,
         (each) =>
@@ -116,7 +116,7 @@ export const accessPointResolvers = {
         'Access request not found',
       );
       world.accessRequests = world.accessRequests.filter((each) => each !== request);
-      const now = Date.now();
+      const now = context.state.clock.now();
       const key: WorldAccessKey = {
         accessKeyId: newId(world),
         accessKeyUuid: randomUUID(),

@@ -26,12 +26,12 @@ export const accountResolvers = {
   Mutation: {
     acceptEula: (_root: unknown, _args: unknown, context: RequestContext) => {
       const viewer = requireViewer(context);
-      viewer.acceptedEulaAt = new Date().toISOString();
+      viewer.acceptedEulaAt = context.state.clock.isoNow();
       return viewer;
     },
     markAnnouncementsAsRead: (_root: unknown, _args: unknown, context: RequestContext) => {
       const viewer = requireViewer(context);
-      viewer.lastReadAnnouncementsAt = new Date().toISOString();
+      viewer.lastReadAnnouncementsAt = context.state.clock.isoNow();
       return viewer;
     },
     updateUserProfile: (
@@ -50,7 +50,7 @@ export const accountResolvers = {
         userId: viewer.userId,
         subject: Check.text(subject, 'The subject'),
         message: Check.text(message, 'The message', 5000),
-        sentAt: new Date().toISOString(),
+        sentAt: context.state.clock.isoNow(),
       });
       return true;
     },

@@ -95,9 +95,10 @@ describe('invitations', () => {
     ],
     ['one to an invalid phone number', { phoneNumber: '5550188' }, 'Please enter a valid phone number'],
   ])('%s is refused', async (_case, input, message) => {
+    const keys = fixture.server.control.world.accessKeys.length;
     const answer = await invite(input);
     expect(answer.errors?.[0]?.message).toBe(message);
-    expect(fixture.server.control.world.accessKeys).toHaveLength(5);
+    expect(fixture.server.control.world.accessKeys).toHaveLength(keys);
   });
 
   test.each([

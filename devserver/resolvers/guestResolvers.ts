@@ -9,6 +9,7 @@ import type {
   QueryguestPassArgs,
   TimetableRuleInput,
 } from '../../src/api/generated/schemaTypes';
+import type { DevServerState } from '../DevServerState';
 import { isKeyUsable } from '../rules/isKeyUsable';
 import type { World, WorldAccessKey, WorldTimetableRule, WorldUser } from '../world/World';
 import { createUser } from '../world/createUser';
@@ -22,6 +23,9 @@ import { WorldChanges } from './WorldChanges';
 
 // Guests: residents give keys of their home to guests by phone number or as guest passes, change and revoke them.
 
+/** How long a claimed guest pass opens the property's common doors. */
+const GUEST_PASS_ACCESS_MS = 15 * 60 * 1000;
+
 interface AccessTerms {
   accessFrequency: AccessFrequency;
   activatesAt: string | null;
@@ -31,6 +35,7 @@ interface AccessTerms {
 
 /** The validity of a guest's key by its frequency: a window when temporary, a weekly schedule when recurring. */
 function accessTerms(
+  now: number,
   accessFrequency: AccessFrequency,
   input: {
     activatesAt?: string | null;
@@ -40,7 +45,7 @@ function accessTerms(
 ): AccessTerms {
   if (accessFrequency === 'TEMPORARY') {
     const [activatesAt, expiresAt] = Check.window(input.activatesAt, input.expiresAt, 'Temporary access');
-    if (Date.parse(expiresAt) <= Date.now()) {
+    if (Date.parse(expiresAt) <= now) {
       throw ServerError.badInput('Temporary access must end in the future');
     }
     return { accessFrequency, activatesAt, expiresAt, timetable: [] };
@@ -57,9 +62,13 @@ function accessTerms(
 }
 
 /** The viewer's own resident key that guests' keys are given from. */
-function hostKey(world: World, viewer: WorldUser, match: (key: WorldAccessKey) => boolean): WorldAccessKey {
+function hostKey(
+  { world, clock }: DevServerState,
+  viewer: WorldUser,
+  match: (key: WorldAccessKey) => boolean,
+): WorldAccessKey {
   const key = world.accessKeys.find(
-    (each) => each.assignedToUserId === viewer.userId && match(each) && isKeyUsable(each, Date.now()),
+    (each) => each.assignedToUserId === viewer.userId && match(each) && isKeyUsable(each, clock.now()),
   );
   if (!key || key.type !== 'RESIDENT') {
     throw ServerError.forbidden('Only residents can give access to their home');
@@ -128,10 +137,10 @@ export const guestResolvers = {
     ) => {
       const viewer = requireViewer(context);
       const { state } = context;
-      const host = hostKey(state.world, viewer, (key) => key.accessKeyId === input.accessKeyId);
+      const host = hostKey(state, viewer, (key) => key.accessKeyId === input.accessKeyId);
       const phoneNumber = Check.phoneNumber(input.phoneNumber);
       if (phoneNumber === viewer.phoneNumber) throw ServerError.badInput('You cannot invite yourself');
-      const terms = accessTerms(input.accessFrequency, input);
+      const terms = accessTerms(state.clock.now(), input.accessFrequency, input);
       const guest =
         state.world.users.find((user) => user.phoneNumber === phoneNumber) ??
         createUser(state.world, { phoneNumber });
@@ -158,7 +167,11 @@ export const guestResolvers = {
       const viewer = requireViewer(context);
       const key = givenKey(context.state.world, viewer, input.guestAccessKeyId);
       if (key.activationStatus === 'REVOKED') throw ServerError.badInput("This guest's access was revoked");
-      const terms = accessTerms(input.accessFrequency ?? key.accessFrequency ?? 'PERMANENT', input);
+      const terms = accessTerms(
+        context.state.clock.now(),
+        input.accessFrequency ?? key.accessFrequency ?? 'PERMANENT',
+        input,
+      );
       const nickname = input.nickname === undefined ? key.nickname : nicknameFrom(input.nickname);
       // An edit issues the guest a new key in place of the old one, which is deactivated.
       const { state } = context;
@@ -181,7 +194,7 @@ export const guestResolvers = {
       if (key.activationStatus !== 'REVOKED') {
         WorldChanges.updateKey(context.state, key, (each) => {
           each.activationStatus = 'REVOKED';
-          each.revokedAt = new Date().toISOString();
+          each.revokedAt = context.state.clock.isoNow();
         });
       }
       return true;
@@ -189,11 +202,14 @@ export const guestResolvers = {
     createGuestPass: (_root: unknown, { input }: MutationcreateGuestPassArgs, context: RequestContext) => {
       const viewer = requireViewer(context);
       const { state } = context;
-      const host = hostKey(state.world, viewer, (key) => key.propertyId === input.propertyId);
+      const host = hostKey(state, viewer, (key) => key.propertyId === input.propertyId);
+      // A pass opens the property's common doors only, for a while after the guest claims it.
       const key = guestKey(host, viewer, {
         accessKeyId: newId(state.world),
+        accessFrequency: 'TEMPORARY',
         activationStatus: 'PENDING_ACTIVATION',
         nickname: nicknameFrom(input.nickname),
+        unitId: null,
       });
       return WorldChanges.insertKey(state, key);
     },
@@ -218,9 +234,14 @@ export const guestResolvers = {
       if (key.activationStatus === 'REVOKED') {
         throw ServerError.badInput('This guest pass is no longer valid');
       }
+      const now = context.state.clock.now();
       return WorldChanges.updateKey(context.state, key, (each) => {
         each.assignedToUserId = viewer.userId;
         each.activationStatus = 'ACTIVATED';
+        if (each.accessFrequency === 'TEMPORARY' && each.unitId === null) {
+          each.activatesAt = new Date(now).toISOString();
+          each.expiresAt = new Date(now + GUEST_PASS_ACCESS_MS).toISOString();
+        }
       });
     },
   },

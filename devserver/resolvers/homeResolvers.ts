@@ -30,7 +30,7 @@ export const homeResolvers = {
         (each) => each.accessKeyId === accessKeyId && each.assignedToUserId === viewer.userId,
         'Access key not found',
       );
-      const revokedAt = new Date().toISOString();
+      const revokedAt = state.clock.isoNow();
       const ended = [
         key,
         ...state.world.accessKeys.filter((each) => each.parentAccessKeyId === key.accessKeyId),

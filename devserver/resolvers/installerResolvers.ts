@@ -8,14 +8,15 @@ import type {
   MutationupdateAccessPointArgs,
   MutationupdateHubArgs,
 } from '../../src/api/generated/schemaTypes';
-import type { DevServerState } from '../DevServerState';
 import { INSTALLER_ROLES } from '../rules/hasRole';
 import type { World, WorldBeacon, WorldHub, WorldRelay } from '../world/World';
 import { newId } from '../world/newId';
 import { findOrFail } from './findOrFail';
 import type { RequestContext } from './RequestContext';
 import { requireRole } from './requireRole';
+import { answerFromHub } from './answerFromHub';
 import { ServerError } from './ServerError';
+import { requireViewer } from './viewer';
 import { WorldChanges } from './WorldChanges';
 
 // Installers set up a property's hardware: hubs, relays and inputs, readers, beacons and the entry points' settings.
@@ -49,20 +50,6 @@ const inRange = (value: number, first: number, last: number, message: string): n
   if (!Number.isInteger(value) || value < first || value > last) throw ServerError.badInput(message);
   return value;
 };
-
-/** What a hub itself answers to a message: its simulated side of the conversation. */
-function answerFromHub(state: DevServerState, hub: WorldHub, type: string): void {
-  if (type !== 'PING') return;
-  setImmediate(() =>
-    state.events.publish('messageSentFromHub', {
-      hubId: hub.hubId,
-      type: 'PING',
-      message: `${hub.name} is online`,
-      payload: { messageType: 'PING' },
-      timestamp: new Date().toISOString(),
-    }),
-  );
-}
 
 export const installerResolvers = {
   Query: {
@@ -241,7 +228,7 @@ export const installerResolvers = {
       if (input.location != null) hub.location = input.location.trim() || null;
       if (input.channels != null) hub.channels = input.channels;
       if (input.deviceType) hub.deviceType = input.deviceType;
-      hub.updatedAt = new Date().toISOString();
+      hub.updatedAt = context.state.clock.isoNow();
       return hub;
     },
     unlockRelays: (_root: unknown, { input }: MutationunlockRelaysArgs, context: RequestContext) => {
@@ -258,7 +245,7 @@ export const installerResolvers = {
         hubId: input.hubId,
         positions,
         userId: viewer.userId,
-        at: new Date().toISOString(),
+        at: context.state.clock.isoNow(),
       });
       return true;
     },
@@ -270,8 +257,21 @@ export const installerResolvers = {
       const { hubIds } = input;
       if (hubIds.length === 0) throw ServerError.badInput('Name the hubs to send to');
       if (!input.type.trim()) throw ServerError.badInput('A message needs its type');
+      const viewer = requireViewer(context);
       const hubs = hubIds.map((hubId) => installedHub(context, hubId));
-      for (const hub of hubs) answerFromHub(context.state, hub, input.type);
+      const payload = input.payload ?? null;
+      for (const hub of hubs) {
+        context.state.world.hubMessages.push({
+          direction: 'TO_HUB',
+          hubId: hub.hubId,
+          type: input.type,
+          message: null,
+          payload,
+          userId: viewer.userId,
+          at: context.state.clock.isoNow(),
+        });
+        answerFromHub(context.state, hub, input.type, payload);
+      }
       return hubs.map((hub) => ({
         hubId: hub.hubId,
         type: input.type,

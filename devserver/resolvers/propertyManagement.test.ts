@@ -92,6 +92,8 @@ describe('staff', () => {
           { unitId: units.apartment101, smartLocks: [{ smartLockId: smartLocks.apartment101 }] },
           { unitId: units.apartment102, smartLocks: [] },
           { unitId: units.apartment201, occupancy: 'VACANT', smartLocks: [] },
+          { unitId: units.apartment202, smartLocks: [{ smartLockId: smartLocks.apartment202 }] },
+          { unitId: units.apartment301, smartLocks: [] },
         ],
       },
     });
@@ -102,9 +104,9 @@ describe('staff', () => {
     );
     expect(stats.data).toEqual({
       propertySmartLockStats: {
-        totalSmartLocks: 1,
-        totalUnitsWithSmartLock: 1,
-        totalUnitsWithoutSmartLock: 2,
+        totalSmartLocks: 2,
+        totalUnitsWithSmartLock: 2,
+        totalUnitsWithoutSmartLock: 3,
       },
     });
     const unit = await fixture.request(unitDocument, { unitId: units.apartment101 }, users.manager);
@@ -304,6 +306,7 @@ describe('installers', () => {
   });
 
   test('a beacon is changed in place when its id is given', async () => {
+    const beacons = fixture.server.control.world.beacons.length;
     const answer = await fixture.request(
       insertOrUpdateBeaconDocument,
       { beaconId: '932', input: { beaconMinor: 7, location: 'Left gate post' } },
@@ -312,6 +315,6 @@ describe('installers', () => {
     expect(answer.data).toEqual({
       beacon: expect.objectContaining({ beaconId: '932', major: 100, minor: 7, location: 'Left gate post' }),
     });
-    expect(fixture.server.control.world.beacons).toHaveLength(2);
+    expect(fixture.server.control.world.beacons).toHaveLength(beacons);
   });
 });

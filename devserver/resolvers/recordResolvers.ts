@@ -6,6 +6,7 @@ import type {
   WorldUnit,
   WorldUser,
 } from '../world/World';
+import type { DevServerState } from '../DevServerState';
 import { visiblePropertyIds } from '../rules/visiblePropertyIds';
 import { favoriteSettings } from './favoriteSettings';
 import type { RequestContext } from './RequestContext';
@@ -17,9 +18,9 @@ import { viewerId } from './viewer';
 type Resolver<Parent> = (parent: Parent, args: unknown, context: RequestContext) => unknown;
 
 const ownOnly =
-  (resolve: (user: WorldUser, world: World) => unknown): Resolver<WorldUser> =>
+  (resolve: (user: WorldUser, world: World, state: DevServerState) => unknown): Resolver<WorldUser> =>
   (user, _args, context) =>
-    viewerId(context) === user.userId ? resolve(user, context.state.world) : null;
+    viewerId(context) === user.userId ? resolve(user, context.state.world, context.state) : null;
 
 const imageOf = (world: World, imageId: string | null) =>
   world.images.find((image) => image.imageId === imageId) ?? null;
@@ -35,8 +36,8 @@ export const recordResolvers = {
       world.credentials.filter((each) => each.assignedToUserId === user.userId && each.type === 'MOBILE'),
     ),
     userRoles: ownOnly((user, world) => world.userRoles.filter((role) => role.userId === user.userId)),
-    announcements: ownOnly((user, world) => {
-      const propertyIds = visiblePropertyIds(world, user.userId, Date.now());
+    announcements: ownOnly((user, world, { clock }) => {
+      const propertyIds = visiblePropertyIds(world, user.userId, clock.now());
       return world.announcements
         .filter((announcement) => propertyIds.has(announcement.propertyId))
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt));

@@ -30,7 +30,7 @@ export const reservationResolvers = {
     accessPointEvents: (_root: unknown, { input }: QueryaccessPointEventsArgs, context: RequestContext) => {
       const viewer = requireViewer(context);
       const { world } = context.state;
-      const accessPoint = visibleAccessPoint(world, viewer, input.accessPointId);
+      const accessPoint = visibleAccessPoint(context.state, viewer, input.accessPointId);
       const [startsAt, endsAt] = Check.window(input.startsAt, input.endsAt, 'The period');
       return world.reservations.filter(
         (reservation) =>
@@ -48,7 +48,7 @@ export const reservationResolvers = {
     ) => {
       const viewer = requireViewer(context);
       const { world } = context.state;
-      const accessPoint = visibleAccessPoint(world, viewer, input.accessPointId);
+      const accessPoint = visibleAccessPoint(context.state, viewer, input.accessPointId);
       if (!accessPoint.reservationOnly) throw ServerError.badInput('This entry point takes no reservations');
       const [startsText, endsText] = Check.window(input.startsAt, input.endsAt, 'A reservation');
       const startsAt = Date.parse(startsText);
@@ -62,7 +62,7 @@ export const reservationResolvers = {
       ) {
         throw ServerError.badInput('Reservations are made in whole hours');
       }
-      const now = Date.now();
+      const now = context.state.clock.now();
       if (endsAt <= now || startsAt > now + BOOKING_WINDOW_MS) {
         throw ServerError.badInput('Reservations can be made for the next seven days only');
       }
@@ -114,7 +114,7 @@ export const reservationResolvers = {
       if (reservation.removedAt !== null) {
         throw ServerError.badInput('This reservation was already cancelled');
       }
-      reservation.removedAt = new Date().toISOString();
+      reservation.removedAt = context.state.clock.isoNow();
       reservation.state = 'CANCELLED';
       return reservation;
     },

@@ -68,7 +68,9 @@ export const smartLockResolvers = {
       const { world } = context.state;
       const lock = lockById(world, input.smartLockId);
       const unit = unitOf(world, lock.unitId);
-      const resident = usableKeys(world, viewer.userId, Date.now()).some((key) => key.unitId === unit.unitId);
+      const resident = usableKeys(world, viewer.userId, context.state.clock.now()).some(
+        (key) => key.unitId === unit.unitId,
+      );
       if (!resident && !hasRole(world, viewer.userId, STAFF_ROLES, unit.propertyId)) {
         throw ServerError.forbidden('You do not have access to this lock');
       }

@@ -3,7 +3,8 @@ import type { DevServerEvents } from '../events/DevServerEvents';
 import { INSTALLER_ROLES } from '../rules/hasRole';
 import { visibleAccessPoints } from '../rules/visibleAccessPoints';
 import { visiblePropertyIds } from '../rules/visiblePropertyIds';
-import type { World, WorldUser } from '../world/World';
+import type { DevServerState } from '../DevServerState';
+import type { WorldUser } from '../world/World';
 import { findOrFail } from './findOrFail';
 import type { RequestContext } from './RequestContext';
 import { requireRole } from './requireRole';
@@ -18,14 +19,14 @@ const sessionLasts = (context: RequestContext): boolean =>
 
 function subscription<T extends Topic>(
   topic: T,
-  concerns: (event: DevServerEvents[T], viewer: WorldUser, world: World) => boolean,
+  concerns: (event: DevServerEvents[T], viewer: WorldUser, state: DevServerState) => boolean,
 ) {
   return {
     subscribe: (_root: unknown, _args: unknown, context: RequestContext) => {
       const viewer = requireViewer(context);
       return context.state.events.subscribe(
         topic,
-        (event) => sessionLasts(context) && concerns(event, viewer, context.state.world),
+        (event) => sessionLasts(context) && concerns(event, viewer, context.state),
       );
     },
     resolve: (event: DevServerEvents[T]) => event,
@@ -40,14 +41,16 @@ export const subscriptionResolvers = {
           key !== null && (key.assignedToUserId === viewer.userId || key.grantedByUserId === viewer.userId),
       ),
     ),
-    accessPointChanged: subscription('accessPointChanged', ({ data }, viewer, world) =>
-      visibleAccessPoints(world, viewer.userId, Date.now()).some(
+    accessPointChanged: subscription('accessPointChanged', ({ data }, viewer, { world, clock }) =>
+      visibleAccessPoints(world, viewer.userId, clock.now()).some(
         (accessPoint) => accessPoint.accessPointId === (data.new ?? data.old)?.accessPointId,
       ),
     ),
-    announcementChanged: subscription('announcementChanged', ({ data }, viewer, world) => {
+    announcementChanged: subscription('announcementChanged', ({ data }, viewer, { world, clock }) => {
       const propertyId = (data.new ?? data.old)?.propertyId;
-      return propertyId !== undefined && visiblePropertyIds(world, viewer.userId, Date.now()).has(propertyId);
+      return (
+        propertyId !== undefined && visiblePropertyIds(world, viewer.userId, clock.now()).has(propertyId)
+      );
     }),
     messageSentFromHub: {
       subscribe: (_root: unknown, { input }: SubscriptionmessageSentFromHubArgs, context: RequestContext) => {

@@ -134,6 +134,15 @@ export interface WorldRelay {
   readerSerialNumber: string | null;
 }
 
+/** A reader wired to a hub, as the hub reports it when asked (its status is a reader communication status code). */
+export interface WorldHubReader {
+  /** 0 on an Edge Reader hub, 1 to 7 on a DMU hub. */
+  address: number;
+  serialNumber: string;
+  /** 0 unknown, 1 lost communication, 2 clear text, 3 unencrypted, 4 encrypted, 5 keys mismatched. */
+  status: number;
+}
+
 export interface WorldHub {
   hubId: string;
   propertyId: string | null;
@@ -147,6 +156,8 @@ export interface WorldHub {
   port: number | null;
   createdAt: string;
   updatedAt: string;
+  /** The readers the hub answers for. */
+  readers: WorldHubReader[];
 }
 
 export interface WorldAccessKey {
@@ -272,6 +283,18 @@ export interface WorldRelayTest {
   at: string;
 }
 
+/** A message between the app and a hub, either way, as the server relayed it. */
+export interface WorldHubMessage {
+  direction: 'TO_HUB' | 'FROM_HUB';
+  hubId: string;
+  type: string;
+  message: string | null;
+  payload: Record<string, unknown> | null;
+  /** Who sent it to the hub; null for a message from a hub. */
+  userId: string | null;
+  at: string;
+}
+
 export interface WorldFeedback {
   userId: string;
   subject: string;
@@ -308,8 +331,9 @@ export interface World {
   tickets: WorldTicket[];
   accessRequests: WorldAccessRequest[];
   userRoleReasons: { label: string; value: string }[];
-  /** What the world has recorded: doors opened, relays fired, feedback sent. */
+  /** What the world has recorded: doors opened, relays fired, feedback sent, hub messages relayed. */
   unlocks: WorldUnlock[];
   relayTests: WorldRelayTest[];
   feedback: WorldFeedback[];
+  hubMessages: WorldHubMessage[];
 }

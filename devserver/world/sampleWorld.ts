@@ -1,73 +1,27 @@
 import { hashPassword } from '../auth/passwords';
-import type { World, WorldAccessKey, WorldTimetableRule, WorldUser } from './World';
+import type { World } from './World';
 import { sampleIds as ids } from './sampleIds';
+import { sampleRecords } from './sampleRecords';
 
-/** The password of the sample user who signs in with a password (sampleIds.users.passwordResident). */
-export const SAMPLE_PASSWORD = 'Harbor-View-2024';
+/** The password of the sample users who sign in with one; DEV_SERVER_SAMPLE_PASSWORD sets another. */
+export const SAMPLE_PASSWORD = process.env.DEV_SERVER_SAMPLE_PASSWORD || 'Harbor-View-2024';
+
+let samplePasswordHash: string | undefined;
+/** The sample password's hash, made once: hashing is slow by design, and the world is rebuilt on every reset. */
+const passwordHash = (): string => (samplePasswordHash ??= hashPassword(SAMPLE_PASSWORD));
+
+const { rule, user, key, accessPoint, hub } = sampleRecords;
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 const WEEKDAYS = [1, 2, 3, 4, 5];
 const HOUR_MS = 60 * 60 * 1000;
 
-const rule = (
-  days: number[],
-  start: string,
-  end: string,
-  fields: Partial<WorldTimetableRule> = {},
-): WorldTimetableRule => ({
-  days,
-  start,
-  end,
-  type: 'ALLOWANCE',
-  state: 'CONTROLLED',
-  startDate: null,
-  endDate: null,
-  ...fields,
-});
-
-const user = (
-  fields: Partial<WorldUser> & Pick<WorldUser, 'userId' | 'firstName' | 'lastName'>,
-): WorldUser => ({
-  userUuid: `00000000-0000-4000-8000-000000000${fields.userId}`,
-  augustUserId: `august-${fields.userId}`,
-  phoneNumber: null,
-  email: null,
-  passwordHash: null,
-  authMethod: 'AUGUST_PHONE_NUMBER_AND_EMAIL',
-  isMockUser: false,
-  lastReadAnnouncementsAt: null,
-  acceptedEulaAt: '2024-01-15T12:00:00.000Z',
-  ingressOnly: false,
-  totalPropertyAccess: false,
-  ...fields,
-});
-
-const key = (
-  fields: Partial<WorldAccessKey> & Pick<WorldAccessKey, 'accessKeyId' | 'propertyId'>,
-): WorldAccessKey => ({
-  accessKeyUuid: `00000000-0000-4000-9000-000000000${fields.accessKeyId}`,
-  type: 'RESIDENT',
-  accessFrequency: 'PERMANENT',
-  activationStatus: 'ACTIVATED',
-  activatesAt: null,
-  expiresAt: null,
-  revokedAt: null,
-  nickname: null,
-  timezone: 'America/New_York',
-  unitId: null,
-  notes: null,
-  reason: null,
-  assignedToUserId: null,
-  grantedByUserId: null,
-  parentAccessKeyId: null,
-  timetable: [],
-  ...fields,
-});
-
 /**
- * A small apartment world for tests and a first run: Harbor View (New York) with residents, a guest, a manager,
- * an installer, four entry points, hubs and a smart lock; and Maple Court (Chicago) with one door. Times are set
- * relative to `now`.
+ * A small apartment world for tests and a first run, in which every user of the app finds their road: Harbor View
+ * (New York) with residents, guests, a manager, an installer, four entry points, hubs and two smart locks; Maple
+ * Court (Chicago) with one door; and Bayside Lofts (Los Angeles), a gateway property with readers, a controller,
+ * relays and input devices. Every sample user can sign in: those with a password use `SAMPLE_PASSWORD`. Times are
+ * set relative to `now`.
  */
 export function sampleWorld(now: number = Date.now()): World {
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
@@ -92,7 +46,7 @@ export function sampleWorld(now: number = Date.now()): World {
         lastName: 'Park',
         phoneNumber: '+15555550102',
         email: 'parker@example.com',
-        passwordHash: hashPassword(SAMPLE_PASSWORD),
+        passwordHash: passwordHash(),
         authMethod: 'AUGUST_PHONE_NUMBER_AND_PASSWORD',
       }),
       user({
@@ -101,6 +55,7 @@ export function sampleWorld(now: number = Date.now()): World {
         lastName: 'Manager',
         phoneNumber: '+15555550103',
         email: 'morgan@example.com',
+        passwordHash: passwordHash(),
         authMethod: 'AUGUST_EMAIL_AND_PASSWORD',
         totalPropertyAccess: true,
       }),
@@ -119,6 +74,65 @@ export function sampleWorld(now: number = Date.now()): World {
         email: 'gale@example.com',
         ingressOnly: true,
       }),
+      user({
+        userId: users.credentialResident,
+        firstName: 'Casey',
+        lastName: 'Credential',
+        phoneNumber: '+15555550106',
+        email: 'casey@example.com',
+      }),
+      user({
+        userId: users.lockResident,
+        firstName: 'Logan',
+        lastName: 'Lockwood',
+        phoneNumber: '+15555550107',
+        email: 'logan@example.com',
+        passwordHash: passwordHash(),
+        authMethod: 'AUGUST_EMAIL_AND_PASSWORD',
+      }),
+      user({
+        userId: users.newResident,
+        firstName: 'Tatum',
+        lastName: 'Terms',
+        phoneNumber: '+15555550108',
+        email: 'tatum@example.com',
+        acceptedEulaAt: null,
+      }),
+      user({
+        userId: users.demoUser,
+        firstName: 'Dana',
+        lastName: 'Demo',
+        phoneNumber: '+15555550109',
+        email: 'dana@example.com',
+        passwordHash: passwordHash(),
+        authMethod: 'AUGUST_PHONE_NUMBER_AND_PASSWORD',
+        isMockUser: true,
+      }),
+      user({
+        userId: users.allHoursGuest,
+        firstName: 'Rory',
+        lastName: 'Roundclock',
+        phoneNumber: '+15555550110',
+        email: 'rory@example.com',
+        ingressOnly: true,
+      }),
+      user({
+        userId: users.staffManager,
+        firstName: 'Pat',
+        lastName: 'Property',
+        phoneNumber: '+15555550111',
+        email: 'pat@example.com',
+        passwordHash: passwordHash(),
+        authMethod: 'AUGUST_EMAIL_AND_PASSWORD',
+        totalPropertyAccess: true,
+      }),
+      user({
+        userId: users.gatewayInstaller,
+        firstName: 'Ira',
+        lastName: 'Integrator',
+        phoneNumber: '+15555550112',
+        email: 'ira@example.com',
+      }),
     ],
     userRoles: [
       {
@@ -133,11 +147,36 @@ export function sampleWorld(now: number = Date.now()): World {
         type: 'INTEGRATOR',
         scopedPropertyId: properties.harborView,
       },
+      {
+        userRoleId: '903',
+        userId: users.staffManager,
+        type: 'PROPERTY_MANAGER',
+        scopedPropertyId: properties.harborView,
+      },
+      {
+        userRoleId: '904',
+        userId: users.staffManager,
+        type: 'PROPERTY_MANAGER',
+        scopedPropertyId: properties.baysideLofts,
+      },
+      {
+        userRoleId: '905',
+        userId: users.gatewayInstaller,
+        type: 'INTEGRATOR',
+        scopedPropertyId: properties.baysideLofts,
+      },
     ],
     pinCodes: [
       { pinCodeId: '911', userId: users.resident, code: '482913', propertyId: properties.harborView },
     ],
-    credentials: [],
+    credentials: [
+      {
+        credentialId: '915',
+        assignedToUserId: users.credentialResident,
+        type: 'MOBILE',
+        identifier: '1a2b3c4d',
+      },
+    ],
     images: [
       { imageId: '921', cloudId: 'velto/sample/harbor-view' },
       { imageId: '922', cloudId: 'velto/sample/main-entrance' },
@@ -160,6 +199,14 @@ export function sampleWorld(now: number = Date.now()): World {
         featureFlags: [],
         supportPhoneNumber: null,
         timezone: 'America/Chicago',
+      },
+      {
+        propertyId: properties.baysideLofts,
+        name: 'Bayside Lofts',
+        imageId: null,
+        featureFlags: ['GATEWAY_ACCESS_MANAGER', 'DPS'],
+        supportPhoneNumber: '+15555550200',
+        timezone: 'America/Los_Angeles',
       },
     ],
     units: [
@@ -186,6 +233,36 @@ export function sampleWorld(now: number = Date.now()): World {
         propertyId: properties.mapleCourt,
         displayName: 'Unit A',
         occupancy: 'OCCUPIED',
+      },
+      {
+        unitId: units.apartment202,
+        propertyId: properties.harborView,
+        displayName: 'Apt 202',
+        occupancy: 'OCCUPIED',
+      },
+      {
+        unitId: units.mapleUnitB,
+        propertyId: properties.mapleCourt,
+        displayName: 'Unit B',
+        occupancy: 'OCCUPIED',
+      },
+      {
+        unitId: units.apartment301,
+        propertyId: properties.harborView,
+        displayName: 'Apt 301',
+        occupancy: 'OCCUPIED',
+      },
+      {
+        unitId: units.loft1A,
+        propertyId: properties.baysideLofts,
+        displayName: 'Loft 1A',
+        occupancy: 'OCCUPIED',
+      },
+      {
+        unitId: units.loft1B,
+        propertyId: properties.baysideLofts,
+        displayName: 'Loft 1B',
+        occupancy: 'VACANT',
       },
     ],
     accessPoints: [
@@ -254,6 +331,21 @@ export function sampleWorld(now: number = Date.now()): World {
         wayglideModeEnabled: false,
         timetable: [],
       },
+      accessPoint({
+        accessPointId: accessPoints.baysideFrontDoor,
+        propertyId: properties.baysideLofts,
+        friendlyName: 'Front Door',
+        timezone: 'America/Los_Angeles',
+        proximityRestriction: true,
+      }),
+      accessPoint({
+        accessPointId: accessPoints.packageRoom,
+        propertyId: properties.baysideLofts,
+        friendlyName: 'Package Room',
+        accessTimeout: 8000,
+        timezone: 'America/Los_Angeles',
+        timetable: [rule(EVERY_DAY, '06:00', '22:00')],
+      }),
     ],
     beacons: [
       {
@@ -275,6 +367,16 @@ export function sampleWorld(now: number = Date.now()): World {
         minor: 2,
         macAddress: 'C2:00:00:00:01:02',
         location: 'Gate post',
+      },
+      {
+        beaconId: '933',
+        accessPointId: accessPoints.baysideFrontDoor,
+        name: 'Front door beacon',
+        uuid: 'f7826da6-4fa2-4e98-8024-bc5b71e0893e',
+        major: 203,
+        minor: 1,
+        macAddress: 'C2:00:00:00:03:01',
+        location: 'Above the front door',
       },
     ],
     relays: [
@@ -314,6 +416,80 @@ export function sampleWorld(now: number = Date.now()): World {
         readerAddress: null,
         readerSerialNumber: null,
       },
+      // Bayside Lofts: the front door's strike on the relay board with a reader of the DMU, and its controller
+      // (position 9, its own reader hub) with the door's input devices.
+      {
+        relayId: '944',
+        accessPointId: accessPoints.baysideFrontDoor,
+        hubId: hubs.baysideRelayBoard,
+        childHubId: hubs.secureSideReader,
+        position: 1,
+        name: 'Front door strike',
+        gpioMode: 'OUTPUT',
+        inputDevice: null,
+        readerAddress: 1,
+        readerSerialNumber: 'WLX-DMU-0001',
+      },
+      {
+        relayId: '945',
+        accessPointId: accessPoints.baysideFrontDoor,
+        hubId: hubs.controller,
+        childHubId: hubs.controller,
+        position: 9,
+        name: 'Front door controller',
+        gpioMode: 'OUTPUT',
+        inputDevice: null,
+        readerAddress: 0,
+        readerSerialNumber: 'WLX-EDGE-0505',
+      },
+      {
+        relayId: '946',
+        accessPointId: accessPoints.baysideFrontDoor,
+        hubId: hubs.controller,
+        childHubId: null,
+        position: 1,
+        name: 'Front door position sensor',
+        gpioMode: 'INPUT',
+        inputDevice: 'DPS',
+        readerAddress: null,
+        readerSerialNumber: null,
+      },
+      {
+        relayId: '947',
+        accessPointId: accessPoints.baysideFrontDoor,
+        hubId: hubs.controller,
+        childHubId: null,
+        position: 2,
+        name: 'Front door exit button',
+        gpioMode: 'INPUT',
+        inputDevice: 'REX',
+        readerAddress: null,
+        readerSerialNumber: null,
+      },
+      {
+        relayId: '948',
+        accessPointId: accessPoints.packageRoom,
+        hubId: hubs.baysideRelayBoard,
+        childHubId: hubs.secureSideReader,
+        position: 2,
+        name: 'Package room strike',
+        gpioMode: 'OUTPUT',
+        inputDevice: null,
+        readerAddress: 2,
+        readerSerialNumber: 'WLX-DMU-0002',
+      },
+      {
+        relayId: '949',
+        accessPointId: accessPoints.packageRoom,
+        hubId: hubs.baysideRelayBoard,
+        childHubId: null,
+        position: 5,
+        name: 'Package room intercom',
+        gpioMode: 'INPUT',
+        inputDevice: 'INTERCOM',
+        readerAddress: null,
+        readerSerialNumber: null,
+      },
     ],
     hubs: [
       {
@@ -329,6 +505,7 @@ export function sampleWorld(now: number = Date.now()): World {
         port: 8443,
         createdAt: '2024-01-10T15:00:00.000Z',
         updatedAt: '2024-01-10T15:00:00.000Z',
+        readers: [],
       },
       {
         hubId: hubs.edgeReader,
@@ -343,6 +520,7 @@ export function sampleWorld(now: number = Date.now()): World {
         port: 8443,
         createdAt: '2024-01-10T15:00:00.000Z',
         updatedAt: '2024-01-10T15:00:00.000Z',
+        readers: [{ address: 0, serialNumber: 'VODI-000101', status: 4 }],
       },
       {
         hubId: hubs.unassigned,
@@ -357,7 +535,47 @@ export function sampleWorld(now: number = Date.now()): World {
         port: 8443,
         createdAt: at(-HOUR_MS),
         updatedAt: at(-HOUR_MS),
+        readers: [],
       },
+      hub({
+        hubId: hubs.secureSideReader,
+        propertyId: properties.baysideLofts,
+        name: 'VELTO-HUB-0504',
+        location: 'Lobby ceiling',
+        deviceType: 'ZORUD_SECURE_SIDE_DEVICE',
+        channels: 4,
+        macAddress: 'B8:27:EB:00:05:04',
+        host: '10.0.3.54',
+        // One reader of each state the readers screen tells apart.
+        readers: [
+          { address: 1, serialNumber: 'WLX-DMU-0001', status: 4 },
+          { address: 2, serialNumber: 'WLX-DMU-0002', status: 2 },
+          { address: 3, serialNumber: 'WLX-DMU-0003', status: 3 },
+          { address: 4, serialNumber: 'WLX-DMU-0004', status: 5 },
+          { address: 5, serialNumber: 'WLX-DMU-0005', status: 1 },
+        ],
+      }),
+      hub({
+        hubId: hubs.controller,
+        propertyId: properties.baysideLofts,
+        name: 'VELTO-HUB-0505',
+        location: 'Front door',
+        deviceType: 'ZORUD_EDGE_READER_NC',
+        channels: 4,
+        macAddress: 'B8:27:EB:00:05:05',
+        host: '10.0.3.55',
+        readers: [{ address: 0, serialNumber: 'WLX-EDGE-0505', status: 4 }],
+      }),
+      hub({
+        hubId: hubs.baysideRelayBoard,
+        propertyId: properties.baysideLofts,
+        name: 'VELTO-HUB-0506',
+        location: 'Mail room closet',
+        deviceType: 'RASPBERRY_PI',
+        channels: 8,
+        macAddress: 'B8:27:EB:00:05:06',
+        host: '10.0.3.56',
+      }),
     ],
     accessKeys: [
       key({
@@ -401,6 +619,101 @@ export function sampleWorld(now: number = Date.now()): World {
         timezone: 'America/Chicago',
         assignedToUserId: users.resident,
       }),
+      // Pat's staff keys: the properties they manage, and a unit key for seeing to the bridge of Apt 202.
+      key({
+        accessKeyId: accessKeys.staffManagerHarborView,
+        type: 'STAFF',
+        propertyId: properties.harborView,
+        reason: 'SMART_LOCK_PROVISIONING',
+        assignedToUserId: users.staffManager,
+      }),
+      key({
+        accessKeyId: accessKeys.staffManagerBayside,
+        type: 'STAFF',
+        propertyId: properties.baysideLofts,
+        timezone: 'America/Los_Angeles',
+        reason: 'GATEWAY_MANAGEMENT',
+        assignedToUserId: users.staffManager,
+      }),
+      key({
+        accessKeyId: accessKeys.staffManagerUnitKey,
+        type: 'STAFF',
+        accessFrequency: 'TEMPORARY',
+        activatesAt: at(-HOUR_MS),
+        expiresAt: at(5 * HOUR_MS),
+        propertyId: properties.harborView,
+        unitId: units.apartment202,
+        reason: 'SMART_LOCK_AUGUST_CONNECT',
+        notes: 'Check the August Connect bridge',
+        assignedToUserId: users.staffManager,
+      }),
+      key({
+        accessKeyId: accessKeys.gatewayInstaller,
+        type: 'STAFF',
+        propertyId: properties.baysideLofts,
+        timezone: 'America/Los_Angeles',
+        reason: 'GATEWAY_INSTALLATION',
+        assignedToUserId: users.gatewayInstaller,
+      }),
+      key({
+        accessKeyId: accessKeys.credentialResident,
+        propertyId: properties.baysideLofts,
+        unitId: units.loft1A,
+        timezone: 'America/Los_Angeles',
+        assignedToUserId: users.credentialResident,
+      }),
+      key({
+        accessKeyId: accessKeys.lockResident,
+        propertyId: properties.harborView,
+        unitId: units.apartment202,
+        assignedToUserId: users.lockResident,
+      }),
+      key({
+        accessKeyId: accessKeys.newResident,
+        propertyId: properties.mapleCourt,
+        unitId: units.mapleUnitB,
+        timezone: 'America/Chicago',
+        assignedToUserId: users.newResident,
+      }),
+      key({
+        accessKeyId: accessKeys.demoUser,
+        propertyId: properties.harborView,
+        unitId: units.apartment301,
+        assignedToUserId: users.demoUser,
+      }),
+      // Logan's guests: Rory at any hour, an open guest pass, and one that Rory claimed a few minutes ago.
+      key({
+        accessKeyId: accessKeys.allHoursGuest,
+        type: 'GUEST',
+        nickname: 'Rory (house sitter)',
+        propertyId: properties.harborView,
+        unitId: units.apartment202,
+        assignedToUserId: users.allHoursGuest,
+        grantedByUserId: users.lockResident,
+        parentAccessKeyId: accessKeys.lockResident,
+      }),
+      key({
+        accessKeyId: accessKeys.openGuestPass,
+        type: 'GUEST',
+        accessFrequency: 'TEMPORARY',
+        activationStatus: 'PENDING_ACTIVATION',
+        nickname: 'Dinner guest',
+        propertyId: properties.harborView,
+        grantedByUserId: users.lockResident,
+        parentAccessKeyId: accessKeys.lockResident,
+      }),
+      key({
+        accessKeyId: accessKeys.claimedGuestPass,
+        type: 'GUEST',
+        accessFrequency: 'TEMPORARY',
+        activatesAt: at(-5 * 60_000),
+        expiresAt: at(10 * 60_000),
+        nickname: 'Book club',
+        propertyId: properties.harborView,
+        assignedToUserId: users.allHoursGuest,
+        grantedByUserId: users.lockResident,
+        parentAccessKeyId: accessKeys.lockResident,
+      }),
     ],
     favorites: [
       {
@@ -413,6 +726,18 @@ export function sampleWorld(now: number = Date.now()): World {
         accessPointSettingsId: '952',
         userId: users.resident,
         accessPointId: accessPoints.garageGate,
+        position: 2,
+      },
+      {
+        accessPointSettingsId: '953',
+        userId: users.lockResident,
+        accessPointId: accessPoints.mainEntrance,
+        position: 1,
+      },
+      {
+        accessPointSettingsId: '954',
+        userId: users.lockResident,
+        accessPointId: accessPoints.fitnessCenter,
         position: 2,
       },
     ],
@@ -437,6 +762,17 @@ export function sampleWorld(now: number = Date.now()): World {
         preview: 'The rooftop pool opens this Saturday at 10 AM.',
         createdAt: at(-24 * HOUR_MS),
       },
+      {
+        announcementId: '972',
+        propertyId: properties.baysideLofts,
+        title: 'Elevator maintenance',
+        message:
+          '<p>The elevator is out of service on <strong>Tuesday</strong> from 9 to 11 AM.</p>' +
+          '<ul><li>Use the east stairs</li><li>Deliveries wait in the <em>Package Room</em></li></ul>' +
+          '<p>Questions &amp; requests: <a href="https://example.com/bayside">the front desk</a></p>',
+        preview: 'The elevator is out of service on Tuesday from 9 to 11 AM.',
+        createdAt: at(-6 * HOUR_MS),
+      },
     ],
     smartLocks: [
       {
@@ -447,20 +783,36 @@ export function sampleWorld(now: number = Date.now()): World {
         enabled: true,
         serialNumber: 'L1A2B3C4D5',
       },
+      {
+        smartLockId: smartLocks.apartment202,
+        unitId: units.apartment202,
+        name: 'Front door',
+        sourceId: 'AUGUST-LOCK-202',
+        enabled: true,
+        serialNumber: 'L2B3C4D5E6',
+      },
     ],
     lockModules: [
       { serialNumber: 'L1A2B3C4D5', sourceId: 'AUGUST-LOCK-101' },
       { serialNumber: 'L9Z8Y7X6W5', sourceId: 'AUGUST-LOCK-NEW' },
+      { serialNumber: 'L2B3C4D5E6', sourceId: 'AUGUST-LOCK-202' },
     ],
     augustLocks: [
       { lockId: 'AUGUST-LOCK-101', name: 'Front door', locked: true },
       { lockId: 'AUGUST-LOCK-NEW', name: 'New lock', locked: true },
+      { lockId: 'AUGUST-LOCK-202', name: 'Front door', locked: true },
     ],
     augustBridges: [
       {
         bridgeId: 'b1d9e0c2a4f6b8d0e2a4c6e8',
         mfgBridgeID: 'C1D2E3F4G5',
         lockId: 'AUGUST-LOCK-101',
+        operative: true,
+      },
+      {
+        bridgeId: 'c2e0f1d3b5a7c9e1f3b5d7f9',
+        mfgBridgeID: 'D2E3F4G5H6',
+        lockId: 'AUGUST-LOCK-202',
         operative: true,
       },
     ],
@@ -483,6 +835,15 @@ export function sampleWorld(now: number = Date.now()): World {
         message: 'The door locked itself',
         createdAt: at(-3 * HOUR_MS + 60_000),
       },
+      {
+        smartLockLogId: '983',
+        smartLockId: smartLocks.apartment202,
+        category: 'UNLOCK',
+        severity: 'INFO',
+        title: 'Unlocked',
+        message: 'Rory Roundclock unlocked the door with the app',
+        createdAt: at(-HOUR_MS),
+      },
     ],
     tickets: [
       {
@@ -500,9 +861,12 @@ export function sampleWorld(now: number = Date.now()): World {
       { label: 'August Connect Setup', value: 'SMART_LOCK_AUGUST_CONNECT' },
       { label: 'Smart Lock Provisioning', value: 'SMART_LOCK_PROVISIONING' },
       { label: 'Maintenance', value: 'MAINTENANCE' },
+      { label: 'Gateway Installation', value: 'GATEWAY_INSTALLATION' },
+      { label: 'Gateway Management', value: 'GATEWAY_MANAGEMENT' },
     ],
     unlocks: [],
     relayTests: [],
     feedback: [],
+    hubMessages: [],
   };
 }

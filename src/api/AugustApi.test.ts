@@ -124,10 +124,11 @@ describe('ids in the path', () => {
     ['a query', `${LOCK}?x=1`, `/locks/${LOCK}%3Fx%3D1`],
     ['a host', '//evil.example/locks', '/locks/%2F%2Fevil.example%2Flocks'],
   ])('are encoded, so an id holding %s stays one segment', async (_what, lockId, sent) => {
+    const bridges = server.control.world.augustBridges.length;
     const answer = await AugustApi.getLock(lockId, token).catch((error: unknown) => error);
     expect(statusOf(answer)).toBe(404);
     expect(requests().map((each) => each.path)).toEqual([sent]);
-    expect(server.control.world.augustBridges).toHaveLength(1);
+    expect(server.control.world.augustBridges).toHaveLength(bridges);
   });
 
   test.each([

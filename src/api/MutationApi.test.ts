@@ -208,7 +208,8 @@ describe('createGuestPass', () => {
     expect(guests.at(-1)).toMatchObject({
       __typename: 'AccessKey',
       accessKeyId: guestPass.accessKeyId,
-      unit: expect.objectContaining({ unitId: sampleIds.units.apartment101 }),
+      accessFrequency: 'TEMPORARY',
+      unit: null,
     });
   });
 

@@ -342,13 +342,21 @@ describe('a staff screen’s property', () => {
       units.apartment101,
       units.apartment102,
       units.apartment201,
+      units.apartment202,
+      units.apartment301,
     ]);
     expect(appData.staffProperties.get(properties.harborView)?.name).toBe('Harbor View Apartments');
-    expect([...appData.smartLocks.keys()]).toEqual([smartLocks.apartment101]);
+    expect([...appData.smartLocks.keys()]).toEqual([smartLocks.apartment101, smartLocks.apartment202]);
 
     server.control.world.smartLocks.length = 0;
     await appData.fetchStaffProperty(properties.harborView, true);
-    expect([...appData.units.keys()]).toEqual([units.apartment101, units.apartment102, units.apartment201]);
+    expect([...appData.units.keys()]).toEqual([
+      units.apartment101,
+      units.apartment102,
+      units.apartment201,
+      units.apartment202,
+      units.apartment301,
+    ]);
     expect(appData.smartLocks.size).toBe(0);
     expect(appData.validStaffProperties.map((each) => each.propertyId)).toEqual([properties.harborView]);
   });

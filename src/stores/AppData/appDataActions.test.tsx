@@ -243,7 +243,11 @@ describe('each action that succeeds changes the store, the cached user and the s
           { accessPointId: accessPoints.mainEntrance, position: 1 },
         ]);
         const order = [accessPoints.garageGate, accessPoints.mainEntrance];
-        expect(world().favorites.map(({ accessPointId, position }) => [accessPointId, position])).toEqual([
+        expect(
+          world()
+            .favorites.filter((favorite) => favorite.userId === users.resident)
+            .map(({ accessPointId, position }) => [accessPointId, position]),
+        ).toEqual([
           [accessPoints.mainEntrance, 1],
           [accessPoints.garageGate, 0],
         ]);
@@ -344,7 +348,7 @@ describe('each action that succeeds changes the store, the cached user and the s
         await managerUnitKey(appData, units.apartment101);
         const lock = await appData.deleteSmartLock(smartLocks.apartment101);
         expect(lock.smartLockId).toBe(smartLocks.apartment101);
-        expect(world().smartLocks).toEqual([]);
+        expect(world().smartLocks.map((each) => each.smartLockId)).toEqual([smartLocks.apartment202]);
         expect(appData.smartLocks.has(smartLocks.apartment101)).toBe(false);
         expect(cached().assignedAccessKeys?.[0]?.unit?.smartLocks).toEqual([]);
       },
@@ -354,9 +358,9 @@ describe('each action that succeeds changes the store, the cached user and the s
       users.manager,
       async (appData) => {
         await expect(appData.propertySmartLockStats(properties.harborView)).resolves.toEqual({
-          totalSmartLocks: 1,
-          totalUnitsWithSmartLock: 1,
-          totalUnitsWithoutSmartLock: 2,
+          totalSmartLocks: 2,
+          totalUnitsWithSmartLock: 2,
+          totalUnitsWithoutSmartLock: 3,
         });
       },
     ],
