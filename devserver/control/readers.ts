@@ -101,14 +101,19 @@ export const record =
     return read as ReadRecord<Fields>;
   };
 
-/** The first reader that takes the value; the message of the last one when none does. */
+/** The first reader that takes the value; when neither does, both their messages. */
 export const either =
   <A, B>(first: Reader<A>, second: Reader<B>): Reader<A | B> =>
   (value, path) => {
     try {
       return first(value, path);
-    } catch (error) {
-      if (!(error instanceof ControlInputError)) throw error;
-      return second(value, path);
+    } catch (firstError) {
+      if (!(firstError instanceof ControlInputError)) throw firstError;
+      try {
+        return second(value, path);
+      } catch (secondError) {
+        if (!(secondError instanceof ControlInputError)) throw secondError;
+        throw new ControlInputError(`${firstError.message}; or ${secondError.message}`);
+      }
     }
   };
