@@ -28,8 +28,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',
-    // Every code the server sends is this one, so that tests can sign in as the sample users.
-    env: { DEV_SERVER_VERIFICATION_CODE: E2E_VERIFICATION_CODE },
+    // Every code the server sends is this one, so that tests can type it; the tests drive the server through
+    // its controls, which only this setting serves.
+    env: { DEV_SERVER_VERIFICATION_CODE: E2E_VERIFICATION_CODE, DEV_SERVER_CONTROL: '1' },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
-import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
+import { expect, test } from './fixtures';
 
 // Only the screens that links open have an address of their own, and no address carries the parameters a
 // screen was given: no pin, model or callback reaches the address bar or the history.
@@ -15,11 +15,11 @@ const addressOf = (page: Page) =>
 const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 let errors: string[];
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, signInAs }) => {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
-  await startSignedIn(page, await signInOnDevServer());
+  await signInAs('passwordResident');
 });
 test.afterEach(() => expect(errors).toEqual([]));
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
-import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
+import { expect, test } from './fixtures';
 
 const keepScreenshot = async (page: Page, testInfo: TestInfo, name: string) => {
   const body = await page.screenshot({ fullPage: true });
@@ -28,8 +28,8 @@ test('signed out, the start screen passes on to the start of sign-in', async ({ 
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page }) => {
-    await startSignedIn(page, await signInOnDevServer());
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('passwordResident');
   });
 
   test('the start screen lands on the Favorites tab, and the tabs switch', async ({ page }, testInfo) => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
+import { expect, test } from './fixtures';
 
 /** Makes the server's answers name a newer major version of the app than the one built, so it must update. */
 const serverRequiresUpdate = (page: Page) =>

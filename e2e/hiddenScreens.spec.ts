@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
-import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
+import { expect, test } from './fixtures';
 
 // A keyboard user reaches only what the page shows: the tabs that are not shown, the cards beneath the top
 // one and the app under a modal take no focus, so Tab and Enter never act on a screen nobody can see.
@@ -37,11 +37,11 @@ const TAB_BUTTONS = ['Go to favorites', 'Go to my access', 'Go to nearby entry p
 const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 let errors: string[];
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, signInAs }) => {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
-  await startSignedIn(page, await signInOnDevServer());
+  await signInAs('passwordResident');
 });
 test.afterEach(() => expect(errors).toEqual([]));
 

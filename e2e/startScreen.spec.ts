@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
+import { expect, test } from './fixtures';
 
 test('the web app starts on the start screen', async ({ page }) => {
   const errors: string[] = [];

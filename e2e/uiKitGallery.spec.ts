@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
+import { expect, test } from './fixtures';
 
 // The kit's page: the form fields, the date and time row with the browser's picker, and a searchable list.
 
