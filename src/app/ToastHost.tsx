@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ToastMessages from 'react-native-toast-message';
 import { inertProps } from '@/components/inertProps';
+import { topToastConfig } from '@/components/TopToast';
 
 /**
  * The host of the top-of-screen toasts, over the whole view. Between toasts it keeps its (transparent,
@@ -11,7 +12,7 @@ export function ToastHost() {
   const [shown, setShown] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...inertProps(!shown)}>
-      <ToastMessages onShow={() => setShown(true)} onHide={() => setShown(false)} />
+      <ToastMessages config={topToastConfig} onShow={() => setShown(true)} onHide={() => setShown(false)} />
     </View>
   );
 }
