@@ -14,10 +14,9 @@ import type {
 import type { GrantedKey, SignedInSession } from './DevServerControl';
 import type { ForcedAnswer } from './FaultPlan';
 
-// The controls as JSON over HTTP, under /control: each route (all of them POST, with a JSON body) with the body it
-// takes and what it answers.
-// Instants travel as ISO 8601 texts. The server reads every body against this (controlRoutes.ts); the browser
-// tests' client calls it (e2e/DevServerControlClient.ts).
+// The controls as JSON over HTTP, under /control: each route (every one a POST with a JSON body) with the body it
+// takes and what it answers; instants travel as ISO 8601 texts. The server reads each body against this
+// (controlRoutes.ts); the browser tests' client calls it (e2e/DevServerControlClient.ts).
 
 /** The clock's time after a control. */
 export interface ClockReading {

@@ -77,18 +77,23 @@ const forcedAnswer: Reader<ForcedAnswer> = either(
 );
 const forcedAnswers = either(forcedAnswer, listOf(forcedAnswer));
 
-const timetableRule: Reader<WorldTimetableRule> = (value, path) => {
-  const rule = record({
-    days: listOf(integer(1, 7)),
-    start: clockTime,
-    end: clockTime,
-    type: oneOf(values(TimetableRuleType)),
-    state: optional(nullable(oneOf(values(TimetableRuleState)))),
-    startDate: optional(nullable(instantText)),
-    endDate: optional(nullable(instantText)),
-  })(value, path);
-  return { state: null, startDate: null, endDate: null, ...rule };
-};
+const timetableRuleFields = record({
+  days: listOf(integer(1, 7)),
+  start: clockTime,
+  end: clockTime,
+  type: oneOf(values(TimetableRuleType)),
+  state: optional(nullable(oneOf(values(TimetableRuleState)))),
+  startDate: optional(nullable(instantText)),
+  endDate: optional(nullable(instantText)),
+});
+
+/** A rule of a schedule; its state and dates, left out, are none. */
+const timetableRule: Reader<WorldTimetableRule> = (value, path) => ({
+  state: null,
+  startDate: null,
+  endDate: null,
+  ...timetableRuleFields(value, path),
+});
 
 const id = text;
 const optionalText = optional(nullable(text));
