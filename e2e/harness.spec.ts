@@ -3,6 +3,7 @@ import { print } from 'graphql';
 import { messageSentFromHubDocument } from '../src/api/GraphQLDocuments';
 import { connectSubscriptions } from '../devserver/testing/connectSubscriptions';
 import { sampleIds } from '../devserver/world/sampleIds';
+import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 
 // The harness itself, through the page: the server's controls, the world's records and the shared clock.
@@ -24,6 +25,7 @@ test('a planned failure shows the server’s message; the next unlock is recorde
   await control.answerNextWith({ message: 'The door controller is offline' }, 'unlockAccessPoint');
   await openEntryLink(page, accessPoints.mainEntrance);
   await expect(page.getByText('The door controller is offline')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
   expect(await control.read('unlocks')).toEqual([]);
 
   await openEntryLink(page, accessPoints.mainEntrance);
@@ -51,6 +53,7 @@ test('the clock moves the server and the page together: a reserved door opens wh
   await expect(page.getByText('You need a reservation to open this entry point')).toBeVisible({
     timeout: 15_000,
   });
+  await expectAccessible(page);
 
   // The sample reservation runs from 11:00 to 12:00 tomorrow.
   const moved = await clock.moveBy(25 * HOUR_MS);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SampleUserName } from '../devserver/world/sampleIds';
+import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 import { sampleUser } from './signInOnDevServer';
 
@@ -28,8 +29,10 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 /** The first tab for everybody signed in; staff and installers have their tools under the dashboard. */
 const favoritesThenDashboard = async (page: Page) => {
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
   await tab(page, 'Go to dashboard').click();
   await expect(page.getByTestId('MoreScreen')).toBeVisible();
+  await expectAccessible(page);
 };
 
 /** What each role's first screen shows: the screen the app opens on, and what their tabs offer. */
@@ -37,17 +40,20 @@ const FIRST_SCREEN: Record<Role, (page: Page) => Promise<void>> = {
   resident: async (page) => {
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
     await expect(tab(page, 'Go to invite guests')).toBeVisible();
+    await expectAccessible(page);
   },
   guest: async (page) => {
     await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(tab(page, 'Go to invite guests')).toHaveCount(0);
+    await expectAccessible(page);
   },
   staff: favoritesThenDashboard,
   installer: favoritesThenDashboard,
   'licence not accepted': async (page) => {
     await expect(page.getByTestId('EulaTermModalScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expectAccessible(page);
   },
 };
 
