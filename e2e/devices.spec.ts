@@ -1,17 +1,16 @@
-import { expect, test } from '@playwright/test';
 import { devices, devicesAtStart } from './devices';
 import { expectAccessible } from './expectAccessible';
-import { signInOnDevServer, startSignedIn } from './signInOnDevServer';
+import { expect, test } from './fixtures';
 
 // The browser tests' build drives the phone's devices from the page. Parker's Harbor View lobby has a beacon.
 const LOBBY_BEACON = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e-100-1';
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 
 let errors: string[];
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, signInAs }) => {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await startSignedIn(page, await signInOnDevServer());
+  await signInAs('passwordResident');
 });
 test.afterEach(() => expect(errors).toEqual([]));
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
 import { expectAccessible } from './expectAccessible';
+import { expect, test } from './fixtures';
 
 // The app fetches nothing from elsewhere: the Lottie engine of the start animation comes with the build.
 

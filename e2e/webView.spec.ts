@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './expectAccessible';
+import { expect, test } from './fixtures';
 
 // The browser's web view is a frame: a page of the app's own origin gets the app's script and posts to the app.
 
