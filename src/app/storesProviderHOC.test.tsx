@@ -1,34 +1,63 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type * as StoreIndex from './StoreIndex';
-import { inject, PROVIDED_STORE_KEYS, storesProviderHOC, useStores } from './storesProviderHOC';
+import {
+  PROVIDED_STORE_KEYS,
+  providedStores,
+  storesProviderHOC,
+  useStore,
+  useStores,
+  type ProvidedStoreKey,
+} from './storesProviderHOC';
 
 const registry = require('./StoreIndex') as typeof StoreIndex;
 
 afterAll(() => registry.ticker.stop());
 
-test('the provider hands down the thirteen stores of the registry, the same singletons, and nothing else', async () => {
-  let provided: object = {};
+test('the provider hands down every store of the registry, the same singletons, and nothing else', async () => {
+  const seen = jest.fn();
   function Reader() {
-    provided = useStores();
+    seen(useStores());
     return null;
   }
-  const Provided = storesProviderHOC(registry)(Reader);
+  const Provided = storesProviderHOC({ ...providedStores(registry), extra: {} } as never)(Reader);
   await render(<Provided />);
-  expect(Object.keys(provided).sort()).toEqual([...PROVIDED_STORE_KEYS].sort());
-  for (const key of PROVIDED_STORE_KEYS) expect(provided).toHaveProperty(key, registry[key]);
-  expect(provided).not.toHaveProperty('ticker');
+  const provided = seen.mock.lastCall?.[0] as object;
+  // Jest runs on neither Android nor iOS here: the registry holds no NFC store.
+  const expected = PROVIDED_STORE_KEYS.filter((key) => key !== 'nfc');
+  expect(Object.keys(provided).sort()).toEqual([...expected].sort());
+  for (const key of expected) expect(provided).toHaveProperty(key, registry[key]);
 });
 
-test('inject gives a view the named stores, keeps its statics, and a missing store comes as undefined', async () => {
-  function Names({ wayglide, reader, label }: { wayglide?: object; reader?: object; label: string }) {
-    return <Text>{`${label}: ${wayglide === registry.wayglide} ${reader === undefined}`}</Text>;
-  }
-  const navigationOptions = { title: 'Names' };
-  const Injected = inject('wayglide', 'reader')(Object.assign(Names, { navigationOptions }));
-  expect(Injected).toHaveProperty('navigationOptions', navigationOptions);
+test('on Android the NFC store of the registry is handed down as the store itself', () => {
+  const nfc = { supportedNfc: true };
+  const provided = providedStores({ ...registry, nfc: { nfc } } as never);
+  expect(provided.nfc).toBe(nfc);
+});
 
-  const Provided = storesProviderHOC({ wayglide: registry.wayglide })(() => <Injected label="stores" />);
-  await render(<Provided />);
-  expect(screen.getByText('stores: true true')).toBeTruthy();
+function StoreName({ storeKey }: { storeKey: ProvidedStoreKey }) {
+  const store = useStore(storeKey);
+  return <Text>{store === undefined ? 'none' : 'found'}</Text>;
+}
+
+test.each([
+  ['wayglide', 'found'],
+  ['nfc', 'none'],
+] as const)(
+  'useStore(%s) gives the provided store, or undefined for a missing NFC store',
+  async (key, shown) => {
+    const Provided = storesProviderHOC({ wayglide: registry.wayglide })(() => <StoreName storeKey={key} />);
+    await render(<Provided />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  },
+);
+
+test('useStore throws for any other store the provider lacks, naming it', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Provided = storesProviderHOC({ wayglide: registry.wayglide })(() => (
+    <StoreName storeKey="deepLink" />
+  ));
+  await expect(render(<Provided />)).rejects.toThrow(
+    'The deepLink store is missing: render the view below the stores provider',
+  );
 });

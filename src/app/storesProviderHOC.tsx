@@ -1,9 +1,9 @@
-import { createContext, useContext, type ComponentType, type FunctionComponent } from 'react';
-import { copyStatics } from '@/components/copyStatics';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { StoreRegistry } from './createStores';
 
 /** The keys under which views may ask for the app's stores. */
 export const PROVIDED_STORE_KEYS = [
+  'accessAppState',
   'appData',
   'august',
   'authentication',
@@ -13,16 +13,34 @@ export const PROVIDED_STORE_KEYS = [
   'deepLink',
   'integrator',
   'network',
+  'nfc',
   'reader',
+  'ticker',
   'wayglide',
   'websocket',
   'toast',
-] as const satisfies readonly (keyof StoreRegistry)[];
+] as const;
 
 export type ProvidedStoreKey = (typeof PROVIDED_STORE_KEYS)[number];
 
-/** The stores every view may ask for by name. */
-export type ProvidedStores = Pick<StoreRegistry, ProvidedStoreKey>;
+type RegistryStores = Pick<StoreRegistry, Exclude<ProvidedStoreKey, 'nfc'>>;
+
+/**
+ * The stores every view may ask for by name. Only the NFC store may be missing: the app has one on Android
+ * alone.
+ */
+export interface ProvidedStores extends RegistryStores {
+  nfc?: NonNullable<StoreRegistry['nfc']['nfc']>;
+}
+
+/** The stores of a registry as views receive them. */
+export function providedStores(registry: StoreRegistry): ProvidedStores {
+  const { nfc, ...stores } = registry;
+  const provided = Object.fromEntries(
+    PROVIDED_STORE_KEYS.filter((key) => key !== 'nfc').map((key) => [key, stores[key]]),
+  ) as unknown as RegistryStores;
+  return nfc.nfc ? { ...provided, nfc: nfc.nfc } : provided;
+}
 
 const StoresContext = createContext<Partial<ProvidedStores>>({});
 
@@ -31,9 +49,16 @@ export function useStores(): Partial<ProvidedStores> {
   return useContext(StoresContext);
 }
 
-/** The store of that name from the provider above, if any. */
-export function useStore<K extends ProvidedStoreKey>(key: K): ProvidedStores[K] | undefined {
-  return useStores()[key];
+/**
+ * The store of that name from the provider above. A view cannot work without its stores, so a missing one
+ * throws, naming it; only `nfc` may be missing, and then comes as undefined.
+ */
+export function useStore<K extends ProvidedStoreKey>(key: K): ProvidedStores[K] {
+  const store = useStores()[key];
+  if (store === undefined && key !== 'nfc') {
+    throw new Error(`The ${key} store is missing: render the view below the stores provider`);
+  }
+  return store as ProvidedStores[K];
 }
 
 /**
@@ -42,7 +67,7 @@ export function useStore<K extends ProvidedStoreKey>(key: K): ProvidedStores[K] 
  */
 export function storesProviderHOC(stores: Partial<ProvidedStores>) {
   const provided: Partial<ProvidedStores> = Object.fromEntries(
-    PROVIDED_STORE_KEYS.filter((key) => key in stores).map((key) => [key, stores[key]]),
+    PROVIDED_STORE_KEYS.filter((key) => stores[key] !== undefined).map((key) => [key, stores[key]]),
   );
   return function wrap<P extends object>(View: ComponentType<P>): ComponentType<P> {
     function StoresProvider(props: P) {
@@ -53,23 +78,5 @@ export function storesProviderHOC(stores: Partial<ProvidedStores>) {
       );
     }
     return StoresProvider;
-  };
-}
-
-/**
- * Hands a view the named stores of the provider above as properties of the same names (a store the
- * provider lacks comes as undefined). The view's static members, its navigation options among them, stay.
- */
-export function inject<K extends ProvidedStoreKey>(...keys: K[]) {
-  return function wrap<P extends Partial<Record<K, unknown>>>(
-    View: ComponentType<P>,
-  ): FunctionComponent<Omit<P, K>> {
-    function Injected(props: Omit<P, K>) {
-      const stores = useStores();
-      const injected = Object.fromEntries(keys.map((key) => [key, stores[key]]));
-      return <View {...({ ...injected, ...props } as P)} />;
-    }
-    Injected.displayName = `Injected(${View.displayName ?? View.name})`;
-    return copyStatics(Injected, View);
   };
 }

@@ -4,14 +4,6 @@ import { useStore } from '@/app/storesProviderHOC';
 import { Config } from '@/utils/Config';
 import { storedImageUrl } from './storedImageUrl';
 
-interface ImageRecord {
-  cloudId?: string | null;
-}
-
-interface ImageLookup {
-  get(imageId: string): ImageRecord | undefined;
-}
-
 export interface StoredImageProps {
   imageId?: string | number | null;
   style?: StyleProp<ImageStyle>;
@@ -19,8 +11,8 @@ export interface StoredImageProps {
 
 /** The picture of a property, unit or entry point from the image CDN; an empty box of `style` without one. */
 export const StoredImage = observer(function StoredImage({ imageId, style }: StoredImageProps) {
-  const appData = useStore('appData') as { images?: ImageLookup } | undefined;
-  const record = imageId == null ? undefined : appData?.images?.get(String(imageId));
+  const appData = useStore('appData');
+  const record = imageId == null ? undefined : appData.images.get(String(imageId));
   const uri = storedImageUrl(Config.IMAGE_CDN_BASE_URL, record?.cloudId);
   if (!uri) return <View style={style} testID="stored-image-empty" />;
   return <Image source={{ uri }} style={style} testID="stored-image" />;

@@ -33,12 +33,6 @@ interface WrapperStatics {
   WrappedComponent: unknown;
 }
 
-function useRequiredStore<K extends 'authentication' | 'appData'>(key: K) {
-  const store = useStore(key);
-  if (!store) throw new Error(`A screen of the sign-in boundary needs the ${key} store from the provider`);
-  return store;
-}
-
 const behaviorOf = (Screen: object) => (Screen as Partial<WrapperStatics>).authenticationBehavior;
 
 /**
@@ -57,8 +51,8 @@ export function AuthenticationHOC(
     if (behaviorOf(Screen) === behavior) return Screen as unknown as FunctionComponent<WrapperProps>;
 
     function AuthenticationWrapper(props: WrapperProps) {
-      const authentication = useRequiredStore('authentication');
-      const appData = useRequiredStore('appData');
+      const authentication = useStore('authentication');
+      const appData = useStore('appData');
       const { navigation, route } = props as unknown as ScreenNavigatorProps;
       const watcher = useRef<IReactionDisposer | null>(null);
 

@@ -20,16 +20,6 @@ export interface BannerHeaderProps extends StackHeaderProps {
   hideBanner?: boolean;
 }
 
-function useRequiredStores() {
-  const network = useStore('network');
-  const appData = useStore('appData');
-  const authentication = useStore('authentication');
-  if (!network || !appData || !authentication) {
-    throw new Error('The header needs the network, appData and authentication stores from the provider');
-  }
-  return { network, appData, authentication };
-}
-
 /**
  * The header of the tab stacks and of sign-in: the navigator's standard bar (20 lower on the phones that need
  * the room), then the status banners (see `statusBanners`). Opening it asks for the app-update prompt and
@@ -39,10 +29,10 @@ export const BannerHeader = observer(function BannerHeader({
   hideBanner = false,
   ...header
 }: BannerHeaderProps) {
-  const stores = useRequiredStores();
+  const network = useStore('network');
+  const appData = useStore('appData');
+  const authentication = useStore('authentication');
   const [nfcSupported, setNfcSupported] = useState(true);
-
-  const { appData } = stores;
 
   // Once per header, that is once for each screen it heads.
   useEffect(() => {
@@ -52,7 +42,7 @@ export const BannerHeader = observer(function BannerHeader({
 
   if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.darkGrey);
 
-  const banners = hideBanner ? [] : statusBanners({ ...stores, nfcSupported });
+  const banners = hideBanner ? [] : statusBanners({ network, appData, authentication, nfcSupported });
   // A header without a title text draws no empty heading.
   const { options } = header;
   const untitled = typeof options.headerTitle !== 'function' && !headerTitleText(options);

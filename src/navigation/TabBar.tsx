@@ -52,7 +52,7 @@ export function TabBar({ navigation }: TabBarProps) {
         >
           <View style={styles.row}>
             {TAB_BUTTONS.map((button, index) =>
-              index === GUESTS_INDEX && !appData?.canShareGuestPass ? null : (
+              index === GUESTS_INDEX && !appData.canShareGuestPass ? null : (
                 <TabBarButton
                   key={button.route}
                   accessible
@@ -61,7 +61,7 @@ export function TabBar({ navigation }: TabBarProps) {
                   selected={activeIndex === index}
                   onPress={() => navigation.navigate(button.route)}
                   notificationNumber={
-                    index === DASHBOARD_INDEX ? appData?.unreadAnnouncementsTotal : undefined
+                    index === DASHBOARD_INDEX ? appData.unreadAnnouncementsTotal : undefined
                   }
                 />
               ),

@@ -1,8 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { storesProviderHOC, type ProvidedStores } from '@/app/storesProviderHOC';
 import { URI_PREFIX } from '@/app/URI_PREFIX';
+import type { StoreRegistry } from '@/app/createStores';
+import { providedStores, storesProviderHOC } from '@/app/storesProviderHOC';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { Authentication } from '@/session/Authentication';
@@ -27,9 +28,9 @@ export function signOutLocally(authentication: Authentication): void {
   });
 }
 
-/** The app's navigator tree with the given stores, registered with the navigation service. */
-export async function renderAppTree(stores: Partial<ProvidedStores>): Promise<void> {
-  const Tree = storesProviderHOC(stores)(() => (
+/** The app's navigator tree with the stores of the registry, registered with the navigation service. */
+export async function renderAppTree(registry: StoreRegistry): Promise<void> {
+  const Tree = storesProviderHOC(providedStores(registry))(() => (
     <RootNavigator uriPrefix={URI_PREFIX} navigatorRef={NavigationService.setTopLevelNavigator} />
   ));
   await render(<Tree />);

@@ -2,10 +2,8 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
-import { inject, useStore } from '@/app/storesProviderHOC';
+import { useStore } from '@/app/storesProviderHOC';
 import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
-import type { Authentication } from '@/session/Authentication';
-import type { AppData } from '@/stores/AppData';
 import { Colors } from '@/theme/Colors';
 import { logError } from '@/utils/logError';
 import START_ANIMATION from '@/assets/animations/start.json';
@@ -14,21 +12,18 @@ import { routeFromStart } from './routeFromStart';
 /** The animation runs 108 frames at 60 a second; one that has not ended by this time (in ms) never will. */
 export const START_ANIMATION_TIMEOUT_MS = 3000;
 
-interface InitScreenProps extends Partial<ScreenNavigatorProps> {
-  authentication?: Authentication;
-  appData?: AppData;
-}
-
 /**
  * The start screen: it plays its animation once, then routes the app (see `routeFromStart`). While the app
  * restores its session it stands in without a navigator, and then it routes nowhere. An animation that cannot
  * play, or does not end in time, counts as ended, so the app never stays on this screen.
  */
-function InitScreenView({ navigation, authentication, appData }: InitScreenProps) {
+export function InitScreen({ navigation }: Partial<ScreenNavigatorProps>) {
+  const authentication = useStore('authentication');
+  const appData = useStore('appData');
   const deepLink = useStore('deepLink');
   const routed = useRef(false);
   const animationEnded = useCallback(() => {
-    if (routed.current || !navigation || !authentication || !appData || !deepLink) return;
+    if (routed.current || !navigation) return;
     routed.current = true;
     routeFromStart({
       authentication,
@@ -62,8 +57,6 @@ function InitScreenView({ navigation, authentication, appData }: InitScreenProps
     </View>
   );
 }
-
-export const InitScreen = inject('authentication', 'appData')(InitScreenView);
 
 const styles = StyleSheet.create({
   screen: {
