@@ -1,7 +1,7 @@
 import '@test/support/replaceableActions';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { PlaceholderView } from '@/screens/PlaceholderScreen';
+import { PlaceholderView } from '@/screens/PlaceholderView';
 import { appStores } from '@test/support/appStores';
 import {
   renderAppTree,
@@ -159,7 +159,7 @@ describe('the wrapper', () => {
 
   test("keeps the screen's own statics and names the screen it wraps", () => {
     function Plain() {
-      return <PlaceholderView name="Plain" title="Plain" />;
+      return <PlaceholderView title="Plain" />;
     }
     const navigationOptions = { title: 'Plain' };
     const Wrapped = AuthenticationHOC(Behavior.REDIRECT_TO_MAIN_IF_AUTHENTICATED)(

@@ -181,7 +181,7 @@ describe('with the navigator tree', () => {
 
   test('inside the Guests tab a route opens in the stack the tab already shows', async () => {
     await run(() => NavigationService.navigate(ROUTES.SINGLE_HOME));
-    await run(() => NavigationService.navigate(ROUTES.GUEST, { guestId: 'g1' }));
+    await run(() => NavigationService.navigate(ROUTES.GUEST, { guestAccessKeyId: 'g1' }));
     expect(shownPath().slice(2)).toEqual([ROUTES.GUESTS, ROUTES.SINGLE_HOME, ROUTES.GUEST]);
     expect(shownStack()).toEqual([ROUTES.GUESTS_LIST, ROUTES.GUEST]);
   });
@@ -207,14 +207,14 @@ describe('with the navigator tree', () => {
     await run(() => NavigationService.push(ROUTES.PROPERTY));
     await run(() => NavigationService.pop());
     expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.UNIT, ROUTES.LOGS]);
-    await run(() => NavigationService.replace(ROUTES.MANAGE_PIN_CODES, { a: 1 }));
+    await run(() => NavigationService.replace(ROUTES.MANAGE_PIN_CODES, { accessKeyId: 'k1' }));
     expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.UNIT, ROUTES.MANAGE_PIN_CODES]);
     await run(() => NavigationService.popToTop());
     expect(shownStack()).toEqual([ROUTES.MY_ACCESS]);
   });
 
   test('a failing dispatch is logged, never raised', async () => {
-    await run(() => NavigationService.setParams({ a: 1 }, ROUTES.LOGS));
+    await run(() => NavigationService.setParams({ smartLockId: 's1' }, ROUTES.LOGS));
     expect(logError).toHaveBeenCalledWith(expect.any(Error));
   });
 });

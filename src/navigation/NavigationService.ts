@@ -4,15 +4,26 @@ import {
   type NavigationAction,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { logError } from '@/utils/logError';
 import { NAVIGATOR_TREE } from './navigatorTree';
 import { nestedNavigateAction, type RouteParams } from './nestedNavigateAction';
 import { placeOfRoute } from './placeOfRoute';
+import type { AppRoute, ParamsOf, RouteParamList } from './RouteParamList';
 import { navigatorRoutes, routePlaces, type RoutePlace } from './routePlaces';
 
-type TopLevelNavigator = NavigationContainerRef<ParamListBase> | null;
+type AppNavigator = NavigationContainerRef<RouteParamList>;
+type TopLevelNavigator = AppNavigator | null;
+
+/**
+ * A route and its parameters, checked against the route's entry in the parameter list: the parameters may be
+ * left out only where the route takes none that are required.
+ */
+export type RouteArgs<R extends AppRoute> = R extends unknown
+  ? undefined extends ParamsOf<R>
+    ? [routeName: R, params?: ParamsOf<R>]
+    : [routeName: R, params: ParamsOf<R>]
+  : never;
 
 export const NAVIGATION_SERVICE_NOT_SET = 'Navigation service is not set';
 
@@ -22,9 +33,7 @@ const NAVIGATOR_ROUTES = navigatorRoutes(NAVIGATOR_TREE);
 let topLevelNavigator: TopLevelNavigator = null;
 
 /** Runs a navigation on the registered navigator; logs instead of failing when there is none or it throws. */
-function withNavigator(
-  run: (navigator: NavigationContainerRef<ParamListBase>, state: NavigationState) => void,
-): void {
+function withNavigator(run: (navigator: AppNavigator, state: NavigationState) => void): void {
   const navigator = topLevelNavigator;
   const state = navigator?.isReady() ? navigator.getRootState() : undefined;
   if (!navigator || !state) {
@@ -71,12 +80,7 @@ function openRouteOf(state: NavigationState, routeName?: string): OpenRoute | un
   return found;
 }
 
-function navigateTo(
-  navigator: NavigationContainerRef<ParamListBase>,
-  state: NavigationState,
-  routeName: string,
-  params: RouteParams,
-) {
+function navigateTo(navigator: AppNavigator, state: NavigationState, routeName: string, params: RouteParams) {
   const place = placeIn(state, routeName);
   // A route outside the tree (a screen of a test, say) is left to the navigators to find.
   navigator.dispatch(
@@ -105,12 +109,12 @@ export const NavigationService = {
   },
 
   /** Opens a route where it is registered; a route already in its stack's history is returned to, its parameters merged. */
-  navigate(routeName: string, params: RouteParams = {}): void {
+  navigate<R extends AppRoute>(...[routeName, params = {}]: RouteArgs<R>): void {
     withNavigator((navigator, state) => navigateTo(navigator, state, routeName, params));
   },
 
   /** Opens a new screen of the route on top of its stack, also when the route is already in the history. */
-  push(routeName: string, params: RouteParams = {}): void {
+  push<R extends AppRoute>(...[routeName, params = {}]: RouteArgs<R>): void {
     withNavigator((navigator, state) => {
       const place = placeIn(state, routeName);
       const stack = place && openNavigatorOf(state, place);
@@ -140,12 +144,18 @@ export const NavigationService = {
   },
 
   /** Swaps the shown screen for a new one of the route. */
-  replace(routeName: string, params: RouteParams = {}): void {
+  replace<R extends AppRoute>(...[routeName, params = {}]: RouteArgs<R>): void {
     withNavigator((navigator) => navigator.dispatch(StackActions.replace(routeName, params)));
   },
 
-  /** Merges parameters into the open route of that name nearest the shown screen, or into the shown screen. */
-  setParams(params: RouteParams, routeName?: string): void {
+  /**
+   * Merges parameters into the open route of that name nearest the shown screen (checked against that route),
+   * or into the shown screen.
+   */
+  setParams<R extends AppRoute = never>(
+    params: [R] extends [never] ? object : Partial<NonNullable<ParamsOf<R>>>,
+    routeName?: R,
+  ): void {
     withNavigator((navigator, state) => {
       const route = openRouteOf(state, routeName);
       if (!route) throw new Error(`No open route ${routeName ?? ''} to set parameters of`);

@@ -8,12 +8,16 @@ import { Unit } from '@/models/Unit';
 import { appStores } from '@test/support/appStores';
 import { renderAppTree, rootRoutes, settle, shownPath, shownStack, signIn } from '@test/support/appTree';
 import { NavigationService } from './NavigationService';
+import type { AppRoute } from './RouteParamList';
 import { ROUTES } from './ROUTES';
 
 const stores = appStores();
 const { appData, authentication } = stores;
 // The live updates of the user's data are not part of these tests.
 beforeAll(() => jest.spyOn(appData, 'subscribe').mockImplementation(() => undefined));
+
+/** Where a navigation lands does not depend on the parameters, which here only feed the titles. */
+const navigateWithAny = NavigationService.navigate as (routeName: AppRoute, params: object) => void;
 
 /** The header of the shown screen: hidden screens are left out of the queries. */
 const header = () => screen.getByTestId('banner-header');
@@ -143,7 +147,7 @@ describe('where a navigation lands', () => {
     'from %s, %s %j lands on %s in %j titled %s (back button: %s)',
     async (fromTab, route, params, tab, stack, title, back) => {
       await settle(() => NavigationService.navigate(fromTab));
-      await settle(() => NavigationService.navigate(route, params));
+      await settle(() => navigateWithAny(route, params));
       expect(shownPath().slice(0, 3)).toEqual([ROUTES.APP, ROUTES.APP_NAVIGATOR, tab]);
       expect(shownStack()).toEqual(stack);
       expect(headerTitle(title)).not.toBeNull();

@@ -2,7 +2,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
-  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import type { Ref } from 'react';
@@ -11,6 +10,7 @@ import { buildNavigator } from './buildNavigator';
 import { documentTitle } from './documentTitle';
 import { linkingFor } from './linking';
 import { NAVIGATOR_TREE } from './navigatorTree';
+import type { RouteParamList } from './RouteParamList';
 import { ROUTE_SCREENS } from './routeScreens';
 
 // Built once: the tree never changes while the app runs.
@@ -22,7 +22,7 @@ const THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 
 export interface RootNavigatorProps {
   uriPrefix: string;
-  navigatorRef: Ref<NavigationContainerRef<ParamListBase>>;
+  navigatorRef: Ref<NavigationContainerRef<RouteParamList>>;
 }
 
 /**

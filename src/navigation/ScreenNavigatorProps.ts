@@ -1,7 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from './ScreenProps';
 
-/** What every screen is given by its navigator: its navigation object and its route. */
-export interface ScreenNavigatorProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+/** What every screen is given by its navigator, whatever its route. */
+export type ScreenNavigatorProps = ScreenProps;

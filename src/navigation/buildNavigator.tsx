@@ -8,7 +8,7 @@ import { headerTitleText } from './headerTitleText';
 import { InertUnlessFocused } from './InertUnlessFocused';
 import { NAVIGATOR_SCREEN_OPTIONS, type NavigatorScreenOptions } from './navigatorOptions';
 import type { NavigatorKind, NavigatorNode } from './navigatorTree';
-import type { RegisteredScreen } from './routeScreens';
+import type { RegisteredScreen, RouteScreens } from './routeScreens';
 import type { ScreenNavigatorProps } from './ScreenNavigatorProps';
 import { TabBar } from './TabBar';
 
@@ -101,15 +101,13 @@ function inScene<Props extends object>(
  * The navigator of a node of the tree, with its nested navigators, the screen of each route and the options
  * of `NAVIGATOR_SCREEN_OPTIONS`; built once, when the tree is.
  */
-export function buildNavigator(
-  node: NavigatorNode,
-  screens: Readonly<Record<string, RegisteredScreen>>,
-): ComponentType {
+export function buildNavigator(node: NavigatorNode, screens: RouteScreens): ComponentType {
   const { Navigator, Screen } = createNavigatorOf(node.kind);
   const screenOptions = NAVIGATOR_SCREEN_OPTIONS[node.navigator];
   const routes = node.routes.map((route) => {
     if (route.child) return { name: route.name, component: inScene(buildNavigator(route.child, screens)) };
-    const screen = screens[route.name];
+    // The screen of a route takes that route's props, which the navigator hands it.
+    const screen = screens[route.name] as RegisteredScreen | undefined;
     if (!screen) throw new Error(`The route ${route.name} of ${node.navigator} has no screen`);
     const options = ownOptionsOf(screen, screenOptions);
     return {

@@ -3,12 +3,12 @@ import {
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { NAVIGATOR_TREE } from './navigatorTree';
 import { LINK_PATHS, linkingScreens, type LinkScreens } from './linkingScreens';
+import type { RouteParamList } from './RouteParamList';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = { name: string; params?: object; state?: AnyState };
@@ -77,10 +77,10 @@ function withoutParams<State extends AnyState>(state: State): State {
  * the bare address, so reloading it starts the app again, as a launch does, and the address bar and the
  * history hold no pin, model or callback that a route was given.
  */
-export function linkingFor(uriPrefix: string, platform = Platform.OS): LinkingOptions<ParamListBase> {
+export function linkingFor(uriPrefix: string, platform = Platform.OS): LinkingOptions<RouteParamList> {
   const screens = linkingScreens(NAVIGATOR_TREE, (name) => LINK_PATHS[name]);
   const config = { screens };
-  const openLink: LinkingOptions<ParamListBase>['getStateFromPath'] = (path, options) => {
+  const openLink: LinkingOptions<RouteParamList>['getStateFromPath'] = (path, options) => {
     const state = getStateFromPath(path, options);
     return state && withoutParams(state);
   };

@@ -1,3 +1,4 @@
+import type { AppRoute } from './RouteParamList';
 import { ROUTES } from './ROUTES';
 import type { NavigatorNode } from './navigatorTree';
 
@@ -10,7 +11,7 @@ export interface LinkScreens {
  * The routes that links open: the empty paths lead through the app and its first tab, so that "favorites"
  * is the Favorites screen.
  */
-export const LINK_PATHS: Readonly<Record<string, string>> = {
+export const LINK_PATHS: Readonly<Partial<Record<AppRoute, string>>> = {
   [ROUTES.APP]: '',
   [ROUTES.APP_NAVIGATOR]: '',
   [ROUTES.FAVORITES]: '',
@@ -20,7 +21,7 @@ export const LINK_PATHS: Readonly<Record<string, string>> = {
 /** The link configuration of a tree, with the path `pathOf` gives each route (none: not linked). */
 export function linkingScreens(
   node: NavigatorNode,
-  pathOf: (routeName: string) => string | undefined,
+  pathOf: (routeName: AppRoute) => string | undefined,
 ): LinkScreens {
   const screens: LinkScreens = {};
   for (const { name, child } of node.routes) {

@@ -1,3 +1,4 @@
+import type { AppRoute } from './RouteParamList';
 import { ROUTES } from './ROUTES';
 
 export type NavigatorKind = 'switch' | 'stack' | 'tabs';
@@ -11,12 +12,12 @@ export interface NavigatorNode {
 
 /** A route of a navigator: a screen, or a navigator nested under the route's name. */
 export interface RouteNode {
-  name: string;
+  name: AppRoute;
   child?: NavigatorNode;
 }
 
-const screens = (...names: string[]): RouteNode[] => names.map((name) => ({ name }));
-const nested = (name: string, child: NavigatorNode): RouteNode => ({ name, child });
+const screens = (...names: AppRoute[]): RouteNode[] => names.map((name) => ({ name }));
+const nested = (name: AppRoute, child: NavigatorNode): RouteNode => ({ name, child });
 
 /** The screens that every guest stack holds after its first one. */
 const GUEST_ROUTES = screens(

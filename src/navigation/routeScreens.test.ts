@@ -1,9 +1,10 @@
 import { AuthenticationHOCBehaviorEnum as Behavior } from './AuthenticationHOCBehaviorEnum';
 import { NAVIGATOR_TREE, type NavigatorNode } from './navigatorTree';
+import type { AppRoute } from './RouteParamList';
 import { ROUTE_SCREENS } from './routeScreens';
 import * as Screens from './ScreenIndex';
 
-function leafRoutes(node: NavigatorNode): string[] {
+function leafRoutes(node: NavigatorNode): AppRoute[] {
   return node.routes.flatMap((route) => (route.child ? leafRoutes(route.child) : [route.name]));
 }
 
@@ -39,9 +40,9 @@ const behaviorOf = (screen: object) =>
   (screen as { authenticationBehavior?: Behavior }).authenticationBehavior;
 
 test('every screen route of the tree has its screen, and every registered screen is mounted', () => {
-  const leaves = new Set(leafRoutes(NAVIGATOR_TREE));
-  expect([...leaves].filter((route) => !ROUTE_SCREENS[route])).toEqual([]);
-  expect(Object.keys(ROUTE_SCREENS).filter((route) => !leaves.has(route))).toEqual([]);
+  const leaves = leafRoutes(NAVIGATOR_TREE);
+  expect(leaves.filter((route) => !ROUTE_SCREENS[route])).toEqual([]);
+  expect(Object.keys(ROUTE_SCREENS).filter((route) => !leaves.includes(route as AppRoute))).toEqual([]);
 });
 
 test.each(Object.entries(Screens))('%s keeps its side of the sign-in boundary', (name, screen) => {

@@ -1,15 +1,21 @@
 import type { ComponentType } from 'react';
 import { AuthenticationHOC } from './AuthenticationHOC';
 import { AuthenticationHOCBehaviorEnum } from './AuthenticationHOCBehaviorEnum';
+import type { AppRoute } from './RouteParamList';
 import { ROUTES } from './ROUTES';
 import type { ScreenWithOptions } from './ScreenNavigationOptions';
-import type { ScreenNavigatorProps } from './ScreenNavigatorProps';
+import type { ScreenProps } from './ScreenProps';
 import * as Screens from './ScreenIndex';
 
-export type RegisteredScreen = ComponentType<ScreenNavigatorProps> & ScreenWithOptions;
+/** A screen the tree mounts for route `R`: it takes that route's props, and may carry its header options. */
+export type RegisteredScreen<R extends AppRoute = AppRoute> = ComponentType<ScreenProps<R>> &
+  ScreenWithOptions<R>;
+
+/** The screen of each route of the tree that holds a screen rather than a navigator. */
+export type RouteScreens = { readonly [R in AppRoute]?: RegisteredScreen<R> };
 
 /** The screen each route of the tree mounts, by route name. */
-export const ROUTE_SCREENS: Readonly<Record<string, RegisteredScreen>> = {
+export const ROUTE_SCREENS: RouteScreens = {
   [ROUTES.ACCESS_POINT_MODAL]: Screens.AccessPointModalScreen,
   [ROUTES.ACCESS_POINT_SCREEN]: Screens.AccessPointScreen,
   [ROUTES.ALL_ACCESS_POINTS]: Screens.AllAccessPointsScreen,

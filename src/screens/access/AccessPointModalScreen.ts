@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The entry point being opened by a link, with its unlock progress. */
-export const AccessPointModalScreen = placeholderScreen('AccessPointModalScreen', 'Entry Point');
+export const AccessPointModalScreen = defineScreen({
+  name: 'AccessPointModalScreen',
+  title: 'Entry Point',
+});

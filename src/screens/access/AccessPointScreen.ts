@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One entry point in detail. */
-export const AccessPointScreen = placeholderScreen('AccessPointScreen', 'Entry Point', {
+export const AccessPointScreen = defineScreen({
+  name: 'AccessPointScreen',
+  title: 'Entry Point',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

@@ -1,11 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** What changed in the Duvid Aru feature. */
-export const DuvidAruEnhancementModalScreen = placeholderScreen(
-  'DuvidAruEnhancementModalScreen',
-  'Duvid Aru',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-  },
-);
+export const DuvidAruEnhancementModalScreen = defineScreen({
+  name: 'DuvidAruEnhancementModalScreen',
+  title: 'Duvid Aru',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+});

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** What Nearby needs, and the way to turn it on. */
-export const EnableNearByModalScreen = placeholderScreen('EnableNearByModalScreen', 'Enable Nearby', {
+export const EnableNearByModalScreen = defineScreen({
+  name: 'EnableNearByModalScreen',
+  title: 'Enable Nearby',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

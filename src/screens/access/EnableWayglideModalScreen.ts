@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Turning hands-free Wayglide Door on or off. */
-export const EnableWayglideModalScreen = placeholderScreen('EnableWayglideModalScreen', 'Wayglide Door', {
+export const EnableWayglideModalScreen = defineScreen({
+  name: 'EnableWayglideModalScreen',
+  title: 'Wayglide Door',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

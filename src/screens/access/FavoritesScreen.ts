@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The user's favourite entry points, in their order. */
-export const FavoritesScreen = placeholderScreen('FavoritesScreen', 'Favorites', {
+export const FavoritesScreen = defineScreen({
+  name: 'FavoritesScreen',
+  title: 'Favorites',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Booking an amenity by the hour. */
-export const MakeReservationScreen = placeholderScreen('MakeReservationScreen', 'Reserve a Spot', {
+export const MakeReservationScreen = defineScreen({
+  name: 'MakeReservationScreen',
+  title: 'Reserve a Spot',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Reserve a Spot' },
 });

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The entry points in range of the phone. */
-export const NearbyScreen = placeholderScreen('NearbyScreen', 'Nearby', {
+export const NearbyScreen = defineScreen({
+  name: 'NearbyScreen',
+  title: 'Nearby',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A reservation's notice over the app. */
-export const ReservationModalScreen = placeholderScreen('ReservationModalScreen', 'Reservation');
+export const ReservationModalScreen = defineScreen({
+  name: 'ReservationModalScreen',
+  title: 'Reservation',
+});

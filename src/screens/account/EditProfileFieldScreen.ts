@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Editing one field of the profile. */
-export const EditProfileFieldScreen = placeholderScreen('EditProfileFieldScreen', 'Edit Profile', {
+export const EditProfileFieldScreen = defineScreen({
+  name: 'EditProfileFieldScreen',
+  title: 'Edit Profile',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: '' },
 });

@@ -1,6 +1,8 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Sending feedback. */
-export const FeedbackScreen = placeholderScreen('FeedbackScreen', 'Feedback', {
+export const FeedbackScreen = defineScreen({
+  name: 'FeedbackScreen',
+  title: 'Feedback',
   navigationOptions: { title: 'Feedback' },
 });

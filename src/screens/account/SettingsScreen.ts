@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Wayglide Door, Nearby and Duvid Aru at a glance. */
-export const SettingsScreen = placeholderScreen('SettingsScreen', 'Customize Features', {
+export const SettingsScreen = defineScreen({
+  name: 'SettingsScreen',
+  title: 'Customize Features',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Customize Features' },
 });

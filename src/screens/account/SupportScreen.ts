@@ -1,6 +1,8 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Where to get help. */
-export const SupportScreen = placeholderScreen('SupportScreen', 'Support', {
+export const SupportScreen = defineScreen({
+  name: 'SupportScreen',
+  title: 'Support',
   navigationOptions: { title: 'Support' },
 });

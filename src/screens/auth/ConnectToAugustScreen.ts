@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Signing in with August. */
-export const ConnectToAugustScreen = placeholderScreen('ConnectToAugustScreen', 'Connect to August', {
+export const ConnectToAugustScreen = defineScreen({
+  name: 'ConnectToAugustScreen',
+  title: 'Connect to August',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
 });

@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Help with signing in. */
-export const NeedAssistanceModal = placeholderScreen('NeedAssistanceModal', 'Need Assistance');
+export const NeedAssistanceModal = defineScreen({
+  name: 'NeedAssistanceModal',
+  title: 'Need Assistance',
+});

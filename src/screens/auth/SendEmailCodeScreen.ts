@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Sending a code to the e-mail address. */
-export const SendEmailCodeScreen = placeholderScreen('SendEmailCodeScreen', 'Email Address', {
+export const SendEmailCodeScreen = defineScreen({
+  name: 'SendEmailCodeScreen',
+  title: 'Email Address',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
 });

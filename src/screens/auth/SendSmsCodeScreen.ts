@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Sending a code to the phone. */
-export const SendSmsCodeScreen = placeholderScreen('SendSmsCodeScreen', 'Phone Number', {
+export const SendSmsCodeScreen = defineScreen({
+  name: 'SendSmsCodeScreen',
+  title: 'Phone Number',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
 });

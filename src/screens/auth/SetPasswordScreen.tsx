@@ -6,7 +6,7 @@ import { BannerHeader } from '@/navigation/BannerHeader';
 import { defaultHeaderOptions } from '@/navigation/defaultHeaderOptions';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { NavigationOptionsArgs } from '@/navigation/ScreenNavigationOptions';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Back from the set-password screen of the app: the sign-in error is forgotten. */
 function LeaveButton({ navigation }: Pick<NavigationOptionsArgs, 'navigation'>) {
@@ -26,7 +26,9 @@ function LeaveButton({ navigation }: Pick<NavigationOptionsArgs, 'navigation'>) 
  * Setting the account's password, in sign-in and from the app. Its own header has no banners and no title;
  * opened from the app it has a back button, in sign-in neither a back button nor a swipe back.
  */
-export const SetPasswordScreen = placeholderScreen('SetPasswordScreen', 'Set Password', {
+export const SetPasswordScreen = defineScreen({
+  name: 'SetPasswordScreen',
+  title: 'Set Password',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_PASSWORD_SET,
   navigationOptions: ({ navigation, route }: NavigationOptionsArgs) => ({
     ...defaultHeaderOptions,

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Entering the password. */
-export const VerifyPasswordScreen = placeholderScreen('VerifyPasswordScreen', 'Password', {
+export const VerifyPasswordScreen = defineScreen({
+  name: 'VerifyPasswordScreen',
+  title: 'Password',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
 });

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Entering the code sent by SMS. */
-export const VerifySmsCodeScreen = placeholderScreen('VerifySmsCodeScreen', 'Verify Phone Number', {
+export const VerifySmsCodeScreen = defineScreen({
+  name: 'VerifySmsCodeScreen',
+  title: 'Verify Phone Number',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
 });

@@ -8,8 +8,8 @@ import { Colors } from '@/theme/Colors';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
-import type { AlertDecisionParams } from './AlertDecisionParams';
-import type { ModalScreenProps } from './ModalNavigation';
+import type { ROUTES } from '@/navigation/ROUTES';
+import type { ScreenProps } from '@/navigation/ScreenProps';
 
 /** How long the accept button stays disabled after its action, so that a second tap while closing does nothing. */
 export const ACCEPT_SETTLE_TIME = 500;
@@ -22,7 +22,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * navigation object; the actions close the modal themselves. An accept action that fails is shown in a
  * toast and the button can be tapped again.
  */
-export function AlertDecisionScreen({ navigation, route }: ModalScreenProps<AlertDecisionParams>) {
+export function AlertDecisionScreen({ navigation, route }: ScreenProps<typeof ROUTES.MODAL_ALERT_DECISION>) {
   const {
     icon,
     title,

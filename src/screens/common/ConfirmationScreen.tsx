@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { BlurModal } from '@/components/BlurModal';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
-import type { ModalScreenProps } from './ModalNavigation';
+import type { ROUTES } from '@/navigation/ROUTES';
+import type { ScreenProps } from '@/navigation/ScreenProps';
 
 export interface ConfirmationParams {
   icon?: ReactNode;
@@ -12,7 +13,7 @@ export interface ConfirmationParams {
 }
 
 /** A notice without buttons that the backdrop or the back key closes. */
-export function ConfirmationScreen({ navigation, route }: ModalScreenProps<ConfirmationParams>) {
+export function ConfirmationScreen({ navigation, route }: ScreenProps<typeof ROUTES.MODAL_CONFIRMATION>) {
   const { icon, title, message, onDismiss } = route.params ?? {};
   return (
     <BlurModal

@@ -4,7 +4,8 @@ import { Button, ButtonType } from '@/components/Button';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
-import type { ModalScreenProps } from './ModalNavigation';
+import type { ROUTES } from '@/navigation/ROUTES';
+import type { ScreenProps } from '@/navigation/ScreenProps';
 
 export interface ErrorParams {
   title?: string;
@@ -14,7 +15,7 @@ export interface ErrorParams {
 }
 
 /** An error notice with one button; the backdrop and the back key close it. */
-export function ErrorScreen({ navigation, route }: ModalScreenProps<ErrorParams>) {
+export function ErrorScreen({ navigation, route }: ScreenProps<typeof ROUTES.MODAL_ERROR>) {
   const { title, message, buttonText, onButtonPress } = route.params ?? {};
   return (
     <BlurModal

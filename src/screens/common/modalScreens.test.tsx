@@ -17,13 +17,15 @@ jest.mock('@/screens/common/linkToAppStore', () => ({ linkToAppStore: jest.fn(as
 
 const navigation = { goBack: jest.fn() };
 const asNavigation = navigation as unknown as ModalNavigation;
+// The screens read their route's parameters only.
+const routeWith = <Params,>(params: Params) => ({ key: 'modal', name: 'Modal', params }) as never;
 const backdrop = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
 const backKey = () => fireEvent(screen.getByTestId('blur-modal'), 'requestClose');
 const isEnabled = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor !== Colors.lightGrey;
 
 function renderDecision(params: AlertDecisionParams) {
-  return render(<AlertDecisionScreen navigation={asNavigation} route={{ params }} />);
+  return render(<AlertDecisionScreen navigation={asNavigation as never} route={routeWith(params)} />);
 }
 
 beforeEach(() => {
@@ -105,7 +107,7 @@ describe('AlertDecisionScreen', () => {
 
 describe('ConfirmationScreen', () => {
   const renderConfirmation = (params: ConfirmationParams) =>
-    render(<ConfirmationScreen navigation={asNavigation} route={{ params }} />);
+    render(<ConfirmationScreen navigation={asNavigation as never} route={routeWith(params)} />);
 
   test('with onDismiss the backdrop runs it; the back key only goes back', async () => {
     const onDismiss = jest.fn();
@@ -131,8 +133,8 @@ test('ErrorScreen shows the red Info icon and one alert button that calls its ac
   const onButtonPress = jest.fn();
   await render(
     <ErrorScreen
-      navigation={asNavigation}
-      route={{ params: { title: 'Oops', message: 'Try again', buttonText: 'OK', onButtonPress } }}
+      navigation={asNavigation as never}
+      route={routeWith({ title: 'Oops', message: 'Try again', buttonText: 'OK', onButtonPress })}
     />,
   );
   expect(StyleSheet.flatten(screen.getByTestId('icon-image').props.style).tintColor).toBe(Colors.alertRed);

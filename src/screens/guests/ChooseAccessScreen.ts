@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The kind of access a guest gets. */
-export const ChooseAccessScreen = placeholderScreen('ChooseAccessScreen', 'Home Access', {
+export const ChooseAccessScreen = defineScreen({
+  name: 'ChooseAccessScreen',
+  title: 'Home Access',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Home Access' },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Making a guest pass to share. */
-export const CreateGuestPassScreen = placeholderScreen('CreateGuestPassScreen', 'Guest Pass', {
+export const CreateGuestPassScreen = defineScreen({
+  name: 'CreateGuestPassScreen',
+  title: 'Guest Pass',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Guest Pass' },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Giving a guest access to a home. */
-export const GiveHomeAccessScreen = placeholderScreen('GiveHomeAccessScreen', 'Home Access', {
+export const GiveHomeAccessScreen = defineScreen({
+  name: 'GiveHomeAccessScreen',
+  title: 'Home Access',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Home Access' },
 });

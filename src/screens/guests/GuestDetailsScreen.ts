@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A guest's access in detail. */
-export const GuestDetailsScreen = placeholderScreen('GuestDetailsScreen', 'Home Access', {
+export const GuestDetailsScreen = defineScreen({
+  name: 'GuestDetailsScreen',
+  title: 'Home Access',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Home Access' },
 });

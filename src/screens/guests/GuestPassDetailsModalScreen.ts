@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A claimed guest pass over the app. */
-export const GuestPassDetailsModalScreen = placeholderScreen('GuestPassDetailsModalScreen', 'Guest Pass');
+export const GuestPassDetailsModalScreen = defineScreen({
+  name: 'GuestPassDetailsModalScreen',
+  title: 'Guest Pass',
+});

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One guest pass in detail. */
-export const GuestPassDetailsScreen = placeholderScreen('GuestPassDetailsScreen', 'Guest Pass Details', {
+export const GuestPassDetailsScreen = defineScreen({
+  name: 'GuestPassDetailsScreen',
+  title: 'Guest Pass Details',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Guest Pass Details' },
 });

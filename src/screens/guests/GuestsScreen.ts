@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The user's guests. */
-export const GuestsScreen = placeholderScreen('GuestsScreen', 'Guests', {
+export const GuestsScreen = defineScreen({
+  name: 'GuestsScreen',
+  title: 'Guests',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

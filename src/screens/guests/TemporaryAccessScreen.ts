@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Access for a guest between two dates. */
-export const TemporaryAccessScreen = placeholderScreen('TemporaryAccessScreen', 'Home Access', {
+export const TemporaryAccessScreen = defineScreen({
+  name: 'TemporaryAccessScreen',
+  title: 'Home Access',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Home Access' },
 });

@@ -1,12 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Choosing the lock a pin code goes to. */
-export const ChooseLockToSyncPinCodeScreen = placeholderScreen(
-  'ChooseLockToSyncPinCodeScreen',
-  'Choose A Lock',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: { title: 'Choose A Lock' },
-  },
-);
+export const ChooseLockToSyncPinCodeScreen = defineScreen({
+  name: 'ChooseLockToSyncPinCodeScreen',
+  title: 'Choose A Lock',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Choose A Lock' },
+});

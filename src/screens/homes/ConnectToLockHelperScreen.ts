@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Help with connecting to a smart lock. */
-export const ConnectToLockHelperScreen = placeholderScreen('ConnectToLockHelperScreen', 'Connect to Lock');
+export const ConnectToLockHelperScreen = defineScreen({
+  name: 'ConnectToLockHelperScreen',
+  title: 'Connect to Lock',
+});

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A smart lock's log. */
-export const LogsScreen = placeholderScreen('LogsScreen', 'Logs', {
+export const LogsScreen = defineScreen({
+  name: 'LogsScreen',
+  title: 'Logs',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Logs' },
 });

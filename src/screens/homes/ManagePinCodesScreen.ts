@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The pin codes of the user's locks. */
-export const ManagePinCodesScreen = placeholderScreen('ManagePinCodesScreen', 'Manage Pin Codes', {
+export const ManagePinCodesScreen = defineScreen({
+  name: 'ManagePinCodesScreen',
+  title: 'Manage Pin Codes',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Manage Pin Codes' },
 });

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The user's homes, properties and keys. */
-export const MyAccessScreen = placeholderScreen('MyAccessScreen', 'My Access', {
+export const MyAccessScreen = defineScreen({
+  name: 'MyAccessScreen',
+  title: 'My Access',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The property-wide pin code over the app. */
-export const UniversalPinCodeModalScreen = placeholderScreen('UniversalPinCodeModalScreen', 'Pin Code', {
+export const UniversalPinCodeModalScreen = defineScreen({
+  name: 'UniversalPinCodeModalScreen',
+  title: 'Pin Code',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Adding an August Connect bridge by its serial. */
-export const AugustConnectScanScreen = placeholderScreen('AugustConnectScanScreen', 'Scan QR/Barcode', {
+export const AugustConnectScanScreen = defineScreen({
+  name: 'AugustConnectScanScreen',
+  title: 'Scan QR/Barcode',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Scan QR/Barcode' },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One beacon. */
-export const IntegratorBeaconScreen = placeholderScreen('IntegratorBeaconScreen', 'Beacon', {
+export const IntegratorBeaconScreen = defineScreen({
+  name: 'IntegratorBeaconScreen',
+  title: 'Beacon',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Beacon' },
 });

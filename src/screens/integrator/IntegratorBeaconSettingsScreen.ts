@@ -1,12 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A beacon's settings. */
-export const IntegratorBeaconSettingsScreen = placeholderScreen(
-  'IntegratorBeaconSettingsScreen',
-  'Beacon Settings',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: { title: 'Beacon Settings' },
-  },
-);
+export const IntegratorBeaconSettingsScreen = defineScreen({
+  name: 'IntegratorBeaconSettingsScreen',
+  title: 'Beacon Settings',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Beacon Settings' },
+});

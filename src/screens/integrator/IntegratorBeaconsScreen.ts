@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The beacons around an entry point. */
-export const IntegratorBeaconsScreen = placeholderScreen('IntegratorBeaconsScreen', 'Beacons', {
+export const IntegratorBeaconsScreen = defineScreen({
+  name: 'IntegratorBeaconsScreen',
+  title: 'Beacons',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Beacons' },
 });

@@ -1,12 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** An entry point's installer settings. */
-export const IntegratorEntryPointSettingsScreen = placeholderScreen(
-  'IntegratorEntryPointSettingsScreen',
-  'Entry Point Settings',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: { title: 'Entry Point Settings' },
-  },
-);
+export const IntegratorEntryPointSettingsScreen = defineScreen({
+  name: 'IntegratorEntryPointSettingsScreen',
+  title: 'Entry Point Settings',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Entry Point Settings' },
+});

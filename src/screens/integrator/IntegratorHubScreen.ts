@@ -1,9 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramMemberTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One hub. */
-export const IntegratorHubScreen = placeholderScreen('IntegratorHubScreen', 'Hub', {
+export const IntegratorHubScreen = defineScreen({
+  name: 'IntegratorHubScreen',
+  title: 'Hub',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: paramMemberTitle('hub', 'Hub'),
 });

@@ -1,9 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramMemberTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The hubs of a property. */
-export const IntegratorHubsScreen = placeholderScreen('IntegratorHubsScreen', 'Hubs', {
+export const IntegratorHubsScreen = defineScreen({
+  name: 'IntegratorHubsScreen',
+  title: 'Hubs',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: paramMemberTitle('property'),
 });

@@ -1,13 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramMemberTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The installer's options for a property. */
-export const IntegratorPropertyOptionsScreen = placeholderScreen(
-  'IntegratorPropertyOptionsScreen',
-  'Property',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: paramMemberTitle('property'),
-  },
-);
+export const IntegratorPropertyOptionsScreen = defineScreen({
+  name: 'IntegratorPropertyOptionsScreen',
+  title: 'Property',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: paramMemberTitle('property'),
+});

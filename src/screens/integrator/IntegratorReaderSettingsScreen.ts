@@ -1,12 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A reader's settings. */
-export const IntegratorReaderSettingsScreen = placeholderScreen(
-  'IntegratorReaderSettingsScreen',
-  'Reader Settings',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: { title: 'Reader Settings' },
-  },
-);
+export const IntegratorReaderSettingsScreen = defineScreen({
+  name: 'IntegratorReaderSettingsScreen',
+  title: 'Reader Settings',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Reader Settings' },
+});

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The readers of an entry point. */
-export const IntegratorReadersScreen = placeholderScreen('IntegratorReadersScreen', 'Readers', {
+export const IntegratorReadersScreen = defineScreen({
+  name: 'IntegratorReadersScreen',
+  title: 'Readers',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Readers' },
 });

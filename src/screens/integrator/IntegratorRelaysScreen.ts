@@ -1,9 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramMemberTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The relays of an entry point. */
-export const IntegratorRelaysScreen = placeholderScreen('IntegratorRelaysScreen', 'Relays', {
+export const IntegratorRelaysScreen = defineScreen({
+  name: 'IntegratorRelaysScreen',
+  title: 'Relays',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: paramMemberTitle('accessPoint', '', 'friendlyName'),
 });

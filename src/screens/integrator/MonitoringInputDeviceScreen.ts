@@ -1,12 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Watching an input device live. */
-export const MonitoringInputDeviceScreen = placeholderScreen(
-  'MonitoringInputDeviceScreen',
-  'Monitoring Input Device',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: { title: 'Monitoring Input Device' },
-  },
-);
+export const MonitoringInputDeviceScreen = defineScreen({
+  name: 'MonitoringInputDeviceScreen',
+  title: 'Monitoring Input Device',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Monitoring Input Device' },
+});

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A property's reports. */
-export const PropertyReportsScreen = placeholderScreen('PropertyReportsScreen', 'Report', {
+export const PropertyReportsScreen = defineScreen({
+  name: 'PropertyReportsScreen',
+  title: 'Report',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Report' },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Choosing a reader. */
-export const ReaderSelectionScreen = placeholderScreen('ReaderSelectionScreen', 'Reader', {
+export const ReaderSelectionScreen = defineScreen({
+  name: 'ReaderSelectionScreen',
+  title: 'Reader',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Reader' },
 });

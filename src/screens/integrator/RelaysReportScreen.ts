@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The report of a property's relays. */
-export const RelaysReportScreen = placeholderScreen('RelaysReportScreen', 'Relays Report', {
+export const RelaysReportScreen = defineScreen({
+  name: 'RelaysReportScreen',
+  title: 'Relays Report',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Relays Report' },
 });

@@ -1,9 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Choosing one value from a list. */
-export const Selectionscreen = placeholderScreen('Selectionscreen', 'Select', {
+export const Selectionscreen = defineScreen({
+  name: 'Selectionscreen',
+  title: 'Select',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: paramTitle('title'),
 });

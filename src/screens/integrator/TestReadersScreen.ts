@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Testing the readers in range. */
-export const TestReadersScreen = placeholderScreen('TestReadersScreen', 'Test Readers', {
+export const TestReadersScreen = defineScreen({
+  name: 'TestReadersScreen',
+  title: 'Test Readers',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Test Readers' },
 });

@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The licence agreement the user accepts before the app opens. */
-export const EulaTermModalScreen = placeholderScreen('EulaTermModalScreen', 'Terms of Use');
+export const EulaTermModalScreen = defineScreen({
+  name: 'EulaTermModalScreen',
+  title: 'Terms of Use',
+});

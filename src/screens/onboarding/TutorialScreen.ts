@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The onboarding tutorial. */
-export const TutorialScreen = placeholderScreen('TutorialScreen', 'Tutorial');
+export const TutorialScreen = defineScreen({
+  name: 'TutorialScreen',
+  title: 'Tutorial',
+});

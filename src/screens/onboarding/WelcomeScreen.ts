@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The welcome after sign-in. */
-export const WelcomeScreen = placeholderScreen('WelcomeScreen', 'Welcome');
+export const WelcomeScreen = defineScreen({
+  name: 'WelcomeScreen',
+  title: 'Welcome',
+});

@@ -4,6 +4,10 @@ import type { DeepLink } from '@/stores/DeepLink';
 import { ROUTES } from '@/navigation/ROUTES';
 import { logError } from '@/utils/logError';
 
+/** The routes the start screen may send the app to. */
+export type StartRoute =
+  typeof ROUTES.APP | typeof ROUTES.APP_UPDATE | typeof ROUTES.AUTH | typeof ROUTES.EULA_TERM_MODAL;
+
 /** How long a link held from before sign-in waits for the app to open, in ms. */
 export const HELD_LINK_DELAY_MS = 800;
 
@@ -12,7 +16,7 @@ export interface StartRouting {
   appData: Pick<AppData, 'ensureData' | 'acceptedEulaAt' | 'checkForAccessAppUpdate' | 'accessAppUpdate'>;
   deepLink: Pick<DeepLink, 'deepLinkUrl' | 'handleDeepLinking'>;
   getLatestAccessAppVersion: () => Promise<string>;
-  navigate: (routeName: string) => void;
+  navigate: (routeName: StartRoute) => void;
 }
 
 /**

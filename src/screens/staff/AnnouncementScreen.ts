@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One announcement. */
-export const AnnouncementScreen = placeholderScreen('AnnouncementScreen', 'Announcement', {
+export const AnnouncementScreen = defineScreen({
+  name: 'AnnouncementScreen',
+  title: 'Announcement',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Announcement' },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The announcements of the user's properties. */
-export const AnnouncementsScreen = placeholderScreen('AnnouncementsScreen', "What's New", {
+export const AnnouncementsScreen = defineScreen({
+  name: 'AnnouncementsScreen',
+  title: "What's New",
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: "What's New" },
 });

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Choosing a property to manage. */
-export const ChoosePropertyScreen = placeholderScreen('ChoosePropertyScreen', 'Choose Property', {
+export const ChoosePropertyScreen = defineScreen({
+  name: 'ChoosePropertyScreen',
+  title: 'Choose Property',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Choose Property' },
 });

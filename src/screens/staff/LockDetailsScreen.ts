@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** One lock of a property in detail. */
-export const LockDetailsScreen = placeholderScreen('LockDetailsScreen', 'Lock Details', {
+export const LockDetailsScreen = defineScreen({
+  name: 'LockDetailsScreen',
+  title: 'Lock Details',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Lock Details' },
 });

@@ -1,9 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The locks of a property. */
-export const LocksListScreen = placeholderScreen('LocksListScreen', 'Locks', {
+export const LocksListScreen = defineScreen({
+  name: 'LocksListScreen',
+  title: 'Locks',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: paramTitle('displayName'),
 });

@@ -1,13 +1,16 @@
 import { VeltoRow } from '@/components/VeltoRow';
-import { AuthenticationHOC, type AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
-import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
-import { PlaceholderView } from '@/screens/PlaceholderScreen';
+import type { AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
+import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
+import type { ROUTES } from '@/navigation/ROUTES';
+import type { ScreenProps } from '@/navigation/ScreenProps';
+import { defineScreen } from '@/screens/defineScreen';
+import { PlaceholderView } from '@/screens/PlaceholderView';
 import { logError } from '@/utils/logError';
 
 /** The Dashboard tab's first screen; for now its sign-out row. */
-function MoreScreenView({ signOut }: ScreenNavigatorProps & AuthenticationHOCProps) {
+function MoreScreenBody({ signOut }: ScreenProps<typeof ROUTES.MORE> & AuthenticationHOCProps) {
   return (
-    <PlaceholderView name="MoreScreen" title="Dashboard">
+    <PlaceholderView title="Dashboard">
       <VeltoRow
         title="Sign Out"
         testID="sign-out-row"
@@ -20,4 +23,8 @@ function MoreScreenView({ signOut }: ScreenNavigatorProps & AuthenticationHOCPro
   );
 }
 
-export const MoreScreen = AuthenticationHOC()(MoreScreenView);
+export const MoreScreen = defineScreen({
+  name: 'MoreScreen',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  component: MoreScreenBody,
+});

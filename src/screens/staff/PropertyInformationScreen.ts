@@ -1,13 +1,11 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { paramTitle } from '@/navigation/paramTitles';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A property's information. */
-export const PropertyInformationScreen = placeholderScreen(
-  'PropertyInformationScreen',
-  'Property Information',
-  {
-    behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-    navigationOptions: paramTitle('propertyName'),
-  },
-);
+export const PropertyInformationScreen = defineScreen({
+  name: 'PropertyInformationScreen',
+  title: 'Property Information',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: paramTitle('propertyName'),
+});

@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** A property's pin codes. */
-export const PropertyPinCodeScreen = placeholderScreen('PropertyPinCodeScreen', 'Pin Codes', {
+export const PropertyPinCodeScreen = defineScreen({
+  name: 'PropertyPinCodeScreen',
+  title: 'Pin Codes',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Pin Codes' },
 });

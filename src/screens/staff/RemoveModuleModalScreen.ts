@@ -1,7 +1,9 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Removing a lock module, over the app. */
-export const RemoveModuleModalScreen = placeholderScreen('RemoveModuleModalScreen', 'Remove Module', {
+export const RemoveModuleModalScreen = defineScreen({
+  name: 'RemoveModuleModalScreen',
+  title: 'Remove Module',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
 });

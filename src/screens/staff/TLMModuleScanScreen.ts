@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** Provisioning a lock by its module's code. */
-export const TLMModuleScanScreen = placeholderScreen('TLMModuleScanScreen', 'Scan QR/Barcode', {
+export const TLMModuleScanScreen = defineScreen({
+  name: 'TLMModuleScanScreen',
+  title: 'Scan QR/Barcode',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Scan QR/Barcode' },
 });

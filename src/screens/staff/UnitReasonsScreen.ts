@@ -1,8 +1,10 @@
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { placeholderScreen } from '@/screens/PlaceholderScreen';
+import { defineScreen } from '@/screens/defineScreen';
 
 /** The reason for a staff key to a unit. */
-export const UnitReasonsScreen = placeholderScreen('UnitReasonsScreen', 'Reason', {
+export const UnitReasonsScreen = defineScreen({
+  name: 'UnitReasonsScreen',
+  title: 'Reason',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Reason' },
 });
