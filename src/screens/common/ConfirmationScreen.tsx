@@ -3,6 +3,7 @@ import { BlurModal } from '@/components/BlurModal';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
 import type { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
+import { defineScreen } from '@/screens/defineScreen';
 
 export interface ConfirmationParams {
   icon?: ReactNode;
@@ -12,14 +13,23 @@ export interface ConfirmationParams {
   onDismiss?: () => void;
 }
 
-/** A notice without buttons that the backdrop or the back key closes. */
-export function ConfirmationScreen({ navigation, route }: ScreenProps<typeof ROUTES.MODAL_CONFIRMATION>) {
-  const { icon, title, message, onDismiss } = route.params ?? {};
-  return (
-    <BlurModal
-      goBack={navigation.goBack}
-      onDismiss={onDismiss}
-      content={() => <VeltoInfoCard icon={icon} title={title} message={message} />}
-    />
-  );
-}
+/**
+ * A notice without buttons that the backdrop or the back key closes. Every parameter is optional: without
+ * them the card is empty, and still closes.
+ */
+export const ConfirmationScreen = defineScreen({
+  name: 'ConfirmationScreen',
+  component: function ConfirmationScreen({
+    navigation,
+    route,
+  }: ScreenProps<typeof ROUTES.MODAL_CONFIRMATION>) {
+    const { icon, title, message, onDismiss } = route.params ?? {};
+    return (
+      <BlurModal
+        goBack={navigation.goBack}
+        onDismiss={onDismiss}
+        content={() => <VeltoInfoCard icon={icon} title={title} message={message} />}
+      />
+    );
+  },
+});

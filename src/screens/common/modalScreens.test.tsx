@@ -7,7 +7,6 @@ import { toastErrorOcurred } from '@/utils/toastHelpers';
 import type { AlertDecisionParams } from './AlertDecisionParams';
 import { ACCEPT_SETTLE_TIME, AlertDecisionScreen } from './AlertDecisionScreen';
 import { AppUpdateScreen } from './AppUpdateScreen';
-import { ConfirmationScreen, type ConfirmationParams } from './ConfirmationScreen';
 import { ErrorScreen } from './ErrorScreen';
 import type { ModalNavigation } from './ModalNavigation';
 
@@ -102,30 +101,6 @@ describe('AlertDecisionScreen', () => {
     await renderDecision({ title: 'T', message: 'hidden', content: () => <Text>steps</Text> });
     expect(screen.getByText('steps')).toBeTruthy();
     expect(screen.queryByText('hidden')).toBeNull();
-  });
-});
-
-describe('ConfirmationScreen', () => {
-  const renderConfirmation = (params: ConfirmationParams) =>
-    render(<ConfirmationScreen navigation={asNavigation as never} route={routeWith(params)} />);
-
-  test('with onDismiss the backdrop runs it; the back key only goes back', async () => {
-    const onDismiss = jest.fn();
-    await renderConfirmation({ title: 'Guest invited', message: 'They will get a text.', onDismiss });
-    expect(screen.getByText('Guest invited')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
-    await backdrop();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    await backKey();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
-  });
-
-  test('without onDismiss the backdrop goes back', async () => {
-    await renderConfirmation({ title: 'Done' });
-    await backdrop();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,26 @@
+import { fireEvent } from '@testing-library/react-native';
+import { ROUTES } from '@/navigation/ROUTES';
+import { sampleIds } from '../../devserver/world/sampleIds';
+import { startApp } from './startApp';
+import { withDevServer } from './withDevServer';
+
+const dev = withDevServer();
+
+test('signed out, the app starts on the start of sign-in', async () => {
+  const app = await startApp({ server: dev.server });
+  await app.screen.findByTestId('GetStartedAuthScreen');
+  expect(app.shownRoute()).toBe(ROUTES.GET_STARTED_AUTH);
+});
+
+test('signed in on the server, the app starts on Favorites with the user’s data; signing out is carried out and recorded', async () => {
+  const app = await startApp({ server: dev.server, signInAs: sampleIds.users.passwordResident });
+  await app.screen.findByTestId('FavoritesScreen');
+  expect(app.shownRoute()).toBe(ROUTES.FAVORITES_MAIN);
+  expect(app.stores.appData.user?.firstName).toBe('Parker');
+
+  await fireEvent.press(app.screen.getByLabelText('Go to dashboard'));
+  await fireEvent.press(await app.screen.findByText('Sign Out'));
+  await app.screen.findByTestId('GetStartedAuthScreen');
+  expect(app.navigations).toContainEqual({ method: 'navigate', route: ROUTES.GET_STARTED_AUTH });
+  expect(app.stores.authentication.isAuthenticated).toBe(false);
+});
