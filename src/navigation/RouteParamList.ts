@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { GpioMode } from '@/api/GraphQLApi';
 import type { AccessKey } from '@/models/AccessKey';
 import type { AccessPoint } from '@/models/AccessPoint';
 import type { BeaconRecord } from '@/models/Beacon';
@@ -54,6 +53,9 @@ interface EntryPointDeviceParams {
   /** The relay (or input device) record to edit; absent for a new one. */
   relay?: IRelay | null;
 }
+
+/** Whether a relays list shows relays (`OUTPUT`) or input devices (`INPUT`). */
+type GpioMode = NonNullable<IRelay['gpioMode']>;
 
 /** The reader the reader selection hands back. */
 export interface ReaderChoice {
