@@ -82,14 +82,10 @@ describe('renderScreen', () => {
     expect(app.navigations.at(-1)).toEqual({ method: 'goBack' });
   });
 
-  test.each([
-    [
-      'of two routes',
-      SetPasswordScreen,
+  test('asks for the route of a screen of two routes, or of one the app does not mount', async () => {
+    await expect(renderScreen(SetPasswordScreen)).rejects.toThrow(
       `mounted for ${ROUTES.SET_PASSWORD_APP}, ${ROUTES.SET_PASSWORD_AUTH}`,
-    ],
-    ['the app does not mount', Probe, 'not mounted by the app'],
-  ])('asks for the route of a screen %s', async (_case, Screen, message) => {
-    await expect(renderScreen(Screen)).rejects.toThrow(message);
+    );
+    await expect(renderScreen(Probe)).rejects.toThrow('not mounted by the app');
   });
 });

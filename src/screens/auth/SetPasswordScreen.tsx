@@ -8,15 +8,15 @@ import { ROUTES } from '@/navigation/ROUTES';
 import type { NavigationOptionsArgs } from '@/navigation/ScreenNavigationOptions';
 import { defineScreen } from '@/screens/defineScreen';
 
+type SetPasswordRoute = typeof ROUTES.SET_PASSWORD_APP | typeof ROUTES.SET_PASSWORD_AUTH;
+
 /** Back from the set-password screen of the app: the sign-in error is forgotten. */
 function LeaveButton({ navigation }: Pick<NavigationOptionsArgs, 'navigation'>) {
   const authentication = useStore('authentication');
   const leave = () => {
-    if (authentication) {
-      runInAction(() => {
-        authentication.error = false;
-      });
-    }
+    runInAction(() => {
+      authentication.error = false;
+    });
     navigation.goBack();
   };
   return <BackButton onPress={leave} />;
@@ -30,7 +30,7 @@ export const SetPasswordScreen = defineScreen({
   name: 'SetPasswordScreen',
   title: 'Set Password',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_PASSWORD_SET,
-  navigationOptions: ({ navigation, route }: NavigationOptionsArgs) => ({
+  navigationOptions: ({ navigation, route }: NavigationOptionsArgs<SetPasswordRoute>) => ({
     ...defaultHeaderOptions,
     headerShown: true,
     title: '',
