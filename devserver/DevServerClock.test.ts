@@ -10,6 +10,7 @@ import {
 import { startDevServer, type DevServer } from './startDevServer';
 import { postGraphQL } from './testing/postGraphQL';
 import { sampleIds } from './world/sampleIds';
+import { wait } from '../src/utils/wait';
 
 const { users, accessPoints, accessKeys } = sampleIds;
 const MINUTE_MS = 60 * 1000;
@@ -187,7 +188,7 @@ describe('the clock itself', () => {
 
   test('set to an instant, the clock runs on from it; a shift moves it by the span', async () => {
     server.control.clock.set(WEDNESDAY_MORNING);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wait(30);
     const ran = server.control.clock.now() - WEDNESDAY_MORNING;
     expect(ran).toBeGreaterThanOrEqual(25);
     expect(ran).toBeLessThan(MINUTE_MS);

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { CredentialType, GpioMode, UnlockMethod, unlockAccessPointDocument } from './GraphQLDocuments';
 

@@ -1,5 +1,5 @@
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 
 const { users, accessPoints, properties, hubs, units, smartLocks } = sampleIds;

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 import type { ForcedAnswer } from '../../devserver/control/FaultPlan';
 import { eventually } from '../../devserver/testing/eventually';
 import { accessPointsDocument } from '@/api/GraphQLDocuments';
 import { loadSessionApp, type SessionApp } from '@test/support/loadSessionApp';
+import { wait } from '@/utils/wait';
 
 const CACHE_KEY = 'apollo-cache-persist';
 const { resident } = sampleIds.users;
@@ -66,7 +67,7 @@ describe('every request', () => {
     });
     await app.signIn(resident);
     const answer = accessPoints();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wait(50);
     expect(requestsOf('accessPoints')).toHaveLength(0);
     release();
     await answer;

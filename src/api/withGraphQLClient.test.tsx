@@ -3,11 +3,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { StoreRegistry } from '@/app/createStores';
 import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { messageSentFromHubDocument } from './GraphQLApi';
 import { withGraphQLClient } from './withGraphQLClient';
+import { wait } from '@/utils/wait';
 
 const { hubs, users } = sampleIds;
 const devServer = withDevServer();
@@ -42,7 +43,7 @@ const ping = (hubId: string) =>
 async function pingUntilHeard(hubId: string, heard: string[]): Promise<void> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     await ping(hubId);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => wait(20));
     if (heard.some((line) => line.startsWith(`${hubId}:`))) return;
   }
   throw new Error(`The screen never heard hub ${hubId}`);

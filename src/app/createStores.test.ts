@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import fs from 'node:fs';
 import path from 'node:path';
 import { loadStoreRegistry } from '@test/support/loadStoreRegistry';
+import { wait } from '@/utils/wait';
 
 const STORES: [module: string, className: string, name: string][] = [
   ['@/stores/August', 'August', 'august'],
@@ -116,7 +117,7 @@ describe('the start-up gate', () => {
     const { stores } = loadStoreRegistry(({ secureStorage }) => {
       release = secureStorage.holdNext('getItem');
     });
-    await new Promise((done) => setTimeout(done, 10));
+    await wait(10);
     expect(stores.ready.isReady).toBe(false);
     release();
     await stores.ready.promise;

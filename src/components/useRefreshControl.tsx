@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { Colors } from '@/theme/Colors';
 import { logError } from '@/utils/logError';
+import { wait } from '@/utils/wait';
 
 /** A refresh that the user starts by pulling a list down; it returns when the refresh is done. */
 export type RefreshHandler = () => Promise<unknown> | void;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The pull-to-refresh of a list, none without `onRefresh`. The indicator turns on when the pull starts and off
@@ -29,7 +28,7 @@ export function useRefreshControl(onRefresh: RefreshHandler | undefined, holdMs 
     const run = async () => {
       try {
         await onRefresh();
-        if (holdMs > 0) await pause(holdMs);
+        if (holdMs > 0) await wait(holdMs);
       } finally {
         if (mounted.current) setRefreshing(false);
       }

@@ -12,6 +12,7 @@ import { assignPresentFields } from './assignPresentFields';
 import { beaconIdentifier, type BeaconParts } from '@/utils/beaconIdentifier';
 import { EntryPointDevice } from './EntryPointDevice';
 import { modelPeers } from './ModelPeers';
+import { wait } from '@/utils/wait';
 
 /** A beacon record of an entry point, as the server sends it; it may carry the entry point itself. */
 export type BeaconRecord = ServerBeacon & { accessPoint?: unknown };
@@ -48,8 +49,6 @@ const TRANSITIONS: ReadonlySet<BeaconRangingState> = new Set([
   BeaconRangingState.STARTING_RANGING,
   BeaconRangingState.STOPPING_RANGING,
 ]);
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The service's answer, or a failure once it has taken longer than the transition timeout. */
 async function withinTransitionTimeout(call: Promise<void>): Promise<void> {
@@ -162,7 +161,7 @@ export class Beacon extends EntryPointDevice {
    * transition timeout (the service's answer or its failure), so the wait is bounded too.
    */
   async waitForTransition(): Promise<void> {
-    while (TRANSITIONS.has(this.rangingState)) await sleep(TRANSITION_POLL);
+    while (TRANSITIONS.has(this.rangingState)) await wait(TRANSITION_POLL);
   }
 
   override destroy(): void {

@@ -9,6 +9,7 @@ import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
 import type { Lock } from './Lock';
+import { wait } from '@/utils/wait';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
@@ -120,7 +121,7 @@ describe('through the Wi-Fi bridge', () => {
     const lock = lockOf();
 
     const first = lock.operateLockViaWifiBridge('status');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await wait(20);
     lock.updateLockState(UNLOCKING);
     await lock.operateLockViaWifiBridge('unlock');
     await first;
@@ -194,7 +195,7 @@ describe('over Bluetooth', () => {
       lock.updateLockState(LOCKED);
       sdk.failNext(failure, 'toggleLock');
       lock.toggleLock();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await wait(0);
 
       expect(lock.lockState).toBe(ERROR);
       expect(lock.error).toBe(failure);

@@ -6,6 +6,7 @@ import { sampleWorld } from '../../devserver/world/sampleWorld';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import type { MemorySharedPreferences } from '@/platform/sharedPreferences/memory';
 import { loadSessionApp, type SessionApp } from '@test/support/loadSessionApp';
+import { wait } from '@/utils/wait';
 
 const { resident } = sampleIds.users;
 
@@ -58,7 +59,7 @@ describe('on signing in', () => {
   test('offline, the live updates open without a renewal', async () => {
     const { release, subscribe } = restartWithSession(past());
     // After the first reachability report, which says online.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await wait(10);
     app.stores.network.setState(NetworkStateEnum.OFFLINE);
     release();
     await eventually(() => subscribe.mock.calls.length === 1);
@@ -90,7 +91,7 @@ describe('every tick of the clock', () => {
     app = loadSessionApp(server);
     await app.signIn(resident);
     app.stores.ticker.tick();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wait(50);
     expect(renewals()).toHaveLength(0);
     runInAction(() => {
       app.stores.authentication.sessionExpiresAt = new Date(Date.now() + 60_000).toISOString();

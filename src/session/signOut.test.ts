@@ -4,7 +4,7 @@ import { accessPointsDocument, renewSessionMutation } from '@/api/GraphQLDocumen
 import { eventually } from '../../devserver/testing/eventually';
 import { postGraphQL } from '../../devserver/testing/postGraphQL';
 import { sampleIds } from '../../devserver/world/sampleIds';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 import { loadSessionApp, type SessionApp } from '@test/support/loadSessionApp';
 
 const CACHE_KEY = 'apollo-cache-persist';

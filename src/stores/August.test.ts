@@ -5,6 +5,7 @@ import { Unit } from '@/models/Unit';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { appStores } from '@test/support/appStores';
 import { setModelStores } from '@test/support/modelStores';
+import { wait } from '@/utils/wait';
 
 const { appData, august, authentication } = appStores();
 
@@ -27,7 +28,7 @@ const frontDoor = { smartLockId: '701', unitId: '301', name: 'Front door', sourc
 const backDoor = { smartLockId: '702', unitId: '302', name: 'Back door', sourceId: 'AUGUST-LOCK-102' };
 
 /** Lets the in-memory SDK deliver the answers it holds back for a timer turn. */
-const sdkAnswers = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sdkAnswers = () => wait(0);
 
 beforeEach(async () => {
   setModelStores();

@@ -4,10 +4,11 @@ import { AccessContactPermissionEnum } from '@/models/ClientEnums';
 import { logError } from '@/utils/logError';
 import { loadStoreRegistry } from '@test/support/loadStoreRegistry';
 import { Contact, CONTACTS_LOAD_FAILED, type ContactsFacility, type PhoneContactRecord } from './Contact';
+import { wait } from '@/utils/wait';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => wait(0);
 
 /** A contacts facility whose answers the test gives one load at a time. */
 function fakeContacts(permission = 'granted') {

@@ -2,10 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import { logError } from '@/utils/logError';
 import { Network, type NetInfoFacility, type NetInfoReport } from './Network';
+import { wait } from '@/utils/wait';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => wait(0);
 
 /** A reachability facility whose listener reports and single answer the test controls. */
 function fakeNetInfo() {

@@ -1,12 +1,13 @@
 import { WebsocketStateEnum } from '@/models/ClientEnums';
 import { logError } from '@/utils/logError';
 import { Websocket, type WebsocketAppData, type WebsocketEvents } from './Websocket';
+import { wait } from '@/utils/wait';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
 type EventName = 'connected' | 'reconnected' | 'disconnected' | 'error';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => wait(0);
 
 function setup({ version = Promise.resolve('2.4.0') }: { version?: Promise<string> } = {}) {
   const handlers = new Map<EventName, (error?: unknown) => void>();

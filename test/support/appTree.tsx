@@ -7,6 +7,7 @@ import { providedStores, storesProviderHOC } from '@/app/storesProviderHOC';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { Authentication } from '@/session/Authentication';
+import { wait } from '../../src/utils/wait';
 
 /** A session as a completed sign-in leaves it. */
 export const SIGNED_IN = {
@@ -40,7 +41,7 @@ export async function renderAppTree(registry: StoreRegistry): Promise<void> {
 export const settle = (step: () => unknown = () => undefined) =>
   act(async () => {
     step();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
   });
 
 /** The route names of every open level along the shown screens, outermost first. */

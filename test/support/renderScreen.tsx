@@ -17,6 +17,7 @@ import { afterThisTest } from './afterThisTest';
 import { recordNavigations, type RecordedNavigation } from './recordNavigations';
 import { recordToasts, type ShownToast } from './recordToasts';
 import { startAppStores, type AppStoresOptions } from './startAppStores';
+import { wait } from '../../src/utils/wait';
 
 export type { RecordedNavigation } from './recordNavigations';
 export type { ShownToast } from './recordToasts';
@@ -137,7 +138,7 @@ export async function renderScreen<R extends AppRoute>(
   );
   const rendered = await render(<App />);
   // The navigator's first layout and the screen's first effects.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => wait(0));
   return {
     screen,
     navigations: recorder.navigations,

@@ -3,7 +3,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { memoryPlatform } from '../platform/memoryPlatform';
 import { startApp } from './startApp';
-import { withDevServer } from './withDevServer';
+import { withDevServer } from '../../devserver/testing/withDevServer';
 
 const dev = withDevServer();
 

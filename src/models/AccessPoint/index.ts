@@ -37,9 +37,9 @@ import {
   runTimedStage,
   UNLOCK_REQUEST_ETA,
   UNLOCKED_DURATION,
-  wait,
   type ProgressUpdate,
 } from './unlockTimeline';
+import { wait } from '@/utils/wait';
 
 export type { AccessPointObject, AccessPointRecord, BeaconSlotValues };
 

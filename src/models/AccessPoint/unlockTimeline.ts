@@ -1,5 +1,6 @@
 import { ACCESS_POINT_REFRESH_TICK } from '@/models/AppConstants';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
+import { wait } from '@/utils/wait';
 
 // The timed display of an entry point once the server has released its door.
 
@@ -15,8 +16,6 @@ export type ProgressUpdate = (
   progress: number | false,
   eta: number | false,
 ) => void;
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * How long the door counts down before it locks: the release time (5000 ms when it is missing, zero or not a number)

@@ -6,6 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { expoAuthSession } from './expoAuthSession';
 import { createMemoryAuthSession } from './memory';
 import { SIGN_IN_ALREADY_OPEN, type AuthorizationConfig, USER_CANCELLED } from './types';
+import { wait } from '@/utils/wait';
 
 // The phone's hashing, as Node does it: the PKCE challenge is the SHA-256 of the verifier.
 jest.mock('expo-crypto', () => {
@@ -150,7 +151,7 @@ describe('sign-in in the browser', () => {
       .spyOn(WebBrowser, 'openAuthSessionAsync')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const first = expoAuthSession.authorize(config());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await wait(20);
     await expect(expoAuthSession.authorize(config())).rejects.toThrow(SIGN_IN_ALREADY_OPEN);
     finish({ type: WebBrowser.WebBrowserResultType.CANCEL });
     await expect(first).rejects.toThrow(USER_CANCELLED);

@@ -10,12 +10,12 @@ import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import type { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
+import { wait } from '@/utils/wait';
 
 /** How long the accept button stays disabled after its action, so that a second tap while closing does nothing. */
 export const ACCEPT_SETTLE_TIME = 500;
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again.';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The generic decision modal: a card with up to two buttons, each of which runs its action with the modal's

@@ -1,6 +1,6 @@
 import { ROUTES } from '@/navigation/ROUTES';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { GuestSwitchScreen } from './GuestSwitchScreen';
 

@@ -1,10 +1,11 @@
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { runInAction } from 'mobx';
 
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { currentUserSnapshot } from '@test/support/currentUserRecords';
+import { wait } from '@/utils/wait';
 
 const { users } = sampleIds;
 
@@ -140,7 +141,7 @@ describe('marking them all read', () => {
     await app.signIn(users.resident);
     const { appData } = app.stores;
     await appData.ensureData();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await wait(10);
     const lastRead = appData.lastReadAnnouncementsAt;
     arrange();
     await expect(appData.markAnnouncementsAsRead()).resolves.toBeUndefined();

@@ -18,6 +18,7 @@ import {
   propertyRecord,
   unitRecord,
 } from '@test/support/currentUserRecords';
+import { wait } from '@/utils/wait';
 
 const CACHE_KEY = 'apollo-cache-persist';
 /** The reader module starts this long after a processing. */
@@ -74,7 +75,7 @@ const requested = (operationName: string) =>
   app.posted.filter((each) => each.operationName === operationName).length;
 
 /** Lets the tail of a processing (preference writes, the widget) run to its end. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settled = () => wait(20);
 
 interface StoredRun {
   cache: string;

@@ -8,6 +8,7 @@ import { sampleIds } from '../../../devserver/world/sampleIds';
 import { sampleWorld } from '../../../devserver/world/sampleWorld';
 import { editGuestDocument, inviteGuestDocument, revokeGuestDocument } from '@/api/GraphQLApi';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
+import { wait } from '@/utils/wait';
 
 // Reconnections wait for the socket's retry delay (1 s and more), on the real clock.
 jest.setTimeout(20_000);
@@ -80,7 +81,7 @@ describe('opening and closing', () => {
     await signedIn(users.resident);
     const { appData } = app.stores;
     appData.subscribe();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wait(50);
     expect(subscribers()).toEqual([1, 1, 1, 1]);
     expect(appData.subscriptions).toHaveLength(4);
 
