@@ -2,7 +2,7 @@ import { useSubscription } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { StoreRegistry } from '@/app/createStores';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+import { startAppStores, startSessionAs } from '@test/support/startAppStores';
 import { withDevServer } from '../../devserver/testing/withDevServer';
 
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -14,12 +14,10 @@ const { hubs, users } = sampleIds;
 const devServer = withDevServer();
 let stores: StoreRegistry;
 
-beforeAll(async () => {
-  stores = loadAppAgainst(devServer.server);
-  await stores.ready.promise;
+beforeEach(async () => {
+  stores = await startAppStores({ server: devServer.server, stopClock: true });
+  await startSessionAs(stores, devServer.server, users.installer);
 });
-afterAll(() => stores.graphQL.wsClient.close());
-beforeEach(() => signInAs(stores, devServer.server, users.installer));
 
 /** The hub messages a screen hears while it shows, as an installer's hub screen listens to its hubs. */
 function HubMessages({ hubIds, heard }: { hubIds: string[]; heard: string[] }) {

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { HubActivationStatus, HubDeviceType } from '@/api/GraphQLApi';
 import type { StoreRegistry } from '@/app/createStores';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+import { startAppStores, startSessionAs } from '@test/support/startAppStores';
 
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -30,14 +30,14 @@ const shown = () => show.mock.calls.map(([toast]) => [toast.type, toast.text1]);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld() });
-  stores = loadAppAgainst(server);
   ({ Hub } = require('./Hub') as typeof HubModule);
 });
 
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   server.control.reset();
+  stores = await startAppStores({ server, stopClock: true });
   show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -51,7 +51,7 @@ describe('testRelays', () => {
     [HubDeviceType.ZORUD_EDGE_READER, [1]],
     [undefined, [1]],
   ])('for a %s fires positions %p, then tells the installer', async (deviceType, positions) => {
-    await signInAs(stores, server, sampleIds.users.installer);
+    await startSessionAs(stores, server, sampleIds.users.installer);
     await expect(new Hub(relayBoard).testRelays(deviceType)).resolves.toBeUndefined();
     expect(server.control.world.relayTests).toEqual([
       expect.objectContaining({ hubId: relayBoard.hubId, positions, userId: sampleIds.users.installer }),
@@ -60,7 +60,7 @@ describe('testRelays', () => {
   });
 
   test('a refusal becomes an error toast with the server’s message; the call still completes', async () => {
-    await signInAs(stores, server, sampleIds.users.resident);
+    await startSessionAs(stores, server, sampleIds.users.resident);
     await expect(new Hub(relayBoard).testRelays(HubDeviceType.RASPBERRY_PI)).resolves.toBeUndefined();
     expect(server.control.world.relayTests).toEqual([]);
     expect(shown()).toEqual([['danger', 'You do not have the rights for this property']]);

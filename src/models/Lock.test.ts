@@ -3,7 +3,9 @@ import type { StoreRegistry } from '@/app/createStores';
 import { LockStateEnum } from '@/models/ClientEnums';
 import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+// The end-of-test steps are registered before the tests start; the stores come later, once August's address is set.
+import '@test/support/afterThisTest';
+import type * as StartAppStores from '@test/support/startAppStores';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -20,6 +22,8 @@ const { LOCKED, UNLOCKED, UNLOCKING, CONNECTING, ERROR, UNKNOWN, OUT_OF_RANGE } 
 
 let server: DevServer;
 let stores: StoreRegistry;
+let startAppStores: typeof StartAppStores.startAppStores;
+let startSessionAs: typeof StartAppStores.startSessionAs;
 const sdk = memoryPlatform().augustSdk;
 let show: jest.SpyInstance;
 
@@ -32,17 +36,16 @@ const lockOf = (lockId = LOCK_ID): Lock => stores.august.lockFor(lockId);
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld(), augustApiKey: API_KEY });
   Object.assign(Config, { AUGUST_API_ROOT: `${server.url}/august`, AUGUST_API_KEY: API_KEY });
-  stores = loadAppAgainst(server);
+  // The August client reads its address and key when it loads.
+  ({ startAppStores, startSessionAs } = require('@test/support/startAppStores') as typeof StartAppStores);
 });
 
-afterAll(async () => {
-  stores.graphQL.wsClient.close();
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(async () => {
   server.control.reset();
-  await signInAs(stores, server, sampleIds.users.resident);
+  stores = await startAppStores({ server, stopClock: true });
+  await startSessionAs(stores, server, sampleIds.users.resident);
   sdk.reset();
   stores.august.forgetLocks();
   jest.mocked(logError).mockClear();

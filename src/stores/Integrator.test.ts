@@ -5,7 +5,7 @@ import type { StoreRegistry } from '@/app/createStores';
 import type * as AccessPointModule from '@/models/AccessPoint';
 import type * as HubModule from '@/models/Hub';
 import type * as PropertyModule from '@/models/Property';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+import { startAppStores, startSessionAs } from '@test/support/startAppStores';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
 import { sampleWorld } from '../../devserver/world/sampleWorld';
@@ -27,7 +27,6 @@ const idsOf = (list: readonly { hubId?: string | null }[]) => list.map((hub) => 
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld() });
-  stores = loadAppAgainst(server);
   ({ Integrator, ENTRY_POINT_CREATION_UNAVAILABLE } = require('./Integrator') as typeof IntegratorModule);
   ({ Hub } = require('@/models/Hub') as typeof HubModule);
   ({ Property } = require('@/models/Property') as typeof PropertyModule);
@@ -36,8 +35,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   server.control.reset();
+  stores = await startAppStores({ server, stopClock: true });
   show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -115,7 +115,7 @@ describe('hubs', () => {
   });
 
   test('fetchAndUpdateHubs holds the unassigned hubs first, then the property’s', async () => {
-    await signInAs(stores, server, users.installer);
+    await startSessionAs(stores, server, users.installer);
     const { integrator } = integratorOver();
     integrator.setHubs([hub('stale', 'p', HubActivationStatus.ACTIVATED)]);
     await integrator.fetchAndUpdateHubs(properties.harborView);
@@ -129,14 +129,14 @@ describe('hubs', () => {
   test('for a property without hubs only the unassigned hubs are held', async () => {
     const { world } = server.control;
     world.hubs.splice(0, world.hubs.length, ...world.hubs.filter((each) => each.propertyId === null));
-    await signInAs(stores, server, users.installer);
+    await startSessionAs(stores, server, users.installer);
     const { integrator } = integratorOver();
     await integrator.fetchAndUpdateHubs(properties.harborView);
     expect([...integrator.hubsMap.keys()]).toEqual([hubs.unassigned]);
   });
 
   test('a refused fetch reaches the caller and keeps the hubs held', async () => {
-    await signInAs(stores, server, users.resident);
+    await startSessionAs(stores, server, users.resident);
     const { integrator } = integratorOver();
     integrator.setHubs([hub('1', 'p', HubActivationStatus.ACTIVATED)]);
     await expect(integrator.fetchAndUpdateHubs(properties.harborView)).rejects.toThrow(
@@ -146,7 +146,7 @@ describe('hubs', () => {
   });
 
   test('updateHub keeps the server’s answer: an assigned hub moves to the assigned list', async () => {
-    await signInAs(stores, server, users.installer);
+    await startSessionAs(stores, server, users.installer);
     const { integrator } = integratorOver();
     await integrator.fetchAndUpdateHubs(properties.harborView);
     await integrator.updateHub(hubs.unassigned, { propertyId: properties.harborView, location: 'Garage' });
@@ -157,7 +157,7 @@ describe('hubs', () => {
   });
 
   test('a refused update reaches the caller and changes nothing', async () => {
-    await signInAs(stores, server, users.installer);
+    await startSessionAs(stores, server, users.installer);
     const { integrator } = integratorOver();
     await integrator.fetchAndUpdateHubs(properties.harborView);
     const before = integrator.hubsMap.get(hubs.relayBoard);
@@ -269,7 +269,7 @@ test('creating an entry point is refused with a clear message and never reported
 });
 
 test('the end of the session forgets the installer’s hubs and properties', async () => {
-  await signInAs(stores, server, users.installer);
+  await startSessionAs(stores, server, users.installer);
   const { integrator } = stores;
   await integrator.fetchAndUpdateHubs(properties.harborView);
   integrator.addProperty(new Property({ propertyId: properties.harborView, name: 'Harbor View' }));

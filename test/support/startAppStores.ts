@@ -14,6 +14,18 @@ export interface AppStoresOptions {
   signInAs?: string;
   /** Runs on the emptied storage before the stores are created, to seed what an earlier run left. */
   before?: (storage: { keyValueStorage: MemoryKeyValueStorage; secureStorage: MemorySecureStorage }) => void;
+  /** Stops the app's clock once the stores are created: only the test moves it. */
+  stopClock?: boolean;
+}
+
+/** Signs the user in on the devserver and hands the tokens to the app's session, as a completed sign-in does. */
+export async function startSessionAs(
+  stores: StoreRegistry,
+  server: DevServer,
+  userId: string,
+): Promise<void> {
+  const { userId: veltoUserId, ...tokens } = server.control.signIn(userId);
+  await stores.authentication.startSession({ ...tokens, veltoUserId });
 }
 
 /**
@@ -54,6 +66,7 @@ export async function startAppStores({
   server,
   signInAs,
   before,
+  stopClock = false,
 }: AppStoresOptions = {}): Promise<StoreRegistry> {
   if (signInAs !== undefined && !server) throw new Error('Signing in needs the devserver: pass `server`');
   resetMemoryPlatform();
@@ -72,6 +85,7 @@ export async function startAppStores({
   }
   const settle = letRequestsFinish();
   const stores = createStores();
+  if (stopClock) stores.ticker.stop();
   afterThisTest(async () => {
     stores.ticker.stop();
     stores.appData.unsubscribe();
@@ -88,8 +102,7 @@ export async function startAppStores({
   });
   await stores.ready.promise;
   if (server && signInAs !== undefined) {
-    const { userId: veltoUserId, ...tokens } = server.control.signIn(signInAs);
-    await stores.authentication.startSession({ ...tokens, veltoUserId });
+    await startSessionAs(stores, server, signInAs);
     await stores.appData.ensureData();
   }
   return stores;

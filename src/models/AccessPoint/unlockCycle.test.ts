@@ -5,7 +5,7 @@ import { UnlockMethod } from '@/api/GraphQLApi';
 import type { StoreRegistry } from '@/app/createStores';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { User } from '@/models/User';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+import { startAppStores, startSessionAs } from '@test/support/startAppStores';
 
 import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
@@ -85,7 +85,6 @@ const setMockUser = (isMockUser: boolean) =>
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld() });
-  stores = loadAppAgainst(server);
   ({ AccessPoint } = require('.') as typeof AccessPointModule);
 });
 
@@ -93,7 +92,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.control.reset();
-  await signInAs(stores, server, sampleIds.users.resident);
+  stores = await startAppStores({ server, stopClock: true });
+  await startSessionAs(stores, server, sampleIds.users.resident);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // The server's answers need Node's own ticks; the cycle's waits run on the fake clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -210,7 +210,7 @@ describe('against the server', () => {
 
   test('a refusal shows the server’s message, puts the door back at rest and runs no stage', async () => {
     // Parker holds no key at Maple Court.
-    await signInAs(stores, server, sampleIds.users.passwordResident);
+    await startSessionAs(stores, server, sampleIds.users.passwordResident);
     const accessPoint = entryPoint({ accessPointId: sampleIds.accessPoints.mapleLobby });
     const display = recordDisplay(accessPoint);
     await expect(accessPoint.unlock()).resolves.toBe(false);
