@@ -2,7 +2,8 @@ import { useSubscription } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { StoreRegistry } from '@/app/createStores';
-import { startAppStores, startSessionAs } from '@test/support/startAppStores';
+import { startAppStores } from '@test/support/startAppStores';
+import { startSessionAs } from '@test/support/startSessionAs';
 import { withDevServer } from '../../devserver/testing/withDevServer';
 
 import { sampleIds } from '../../devserver/world/sampleIds';

@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { HubActivationStatus, HubDeviceType } from '@/api/GraphQLApi';
 import type { StoreRegistry } from '@/app/createStores';
-import { startAppStores, startSessionAs } from '@test/support/startAppStores';
+import { startAppStores } from '@test/support/startAppStores';
+import { startSessionAs } from '@test/support/startSessionAs';
 
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';

@@ -6,6 +6,7 @@ import { logError } from '@/utils/logError';
 // The end-of-test steps are registered before the tests start; the stores come later, once August's address is set.
 import '@test/support/afterThisTest';
 import type * as StartAppStores from '@test/support/startAppStores';
+import { startSessionAs } from '@test/support/startSessionAs';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { startDevServer, type DevServer } from '../../devserver/startDevServer';
 import { sampleIds } from '../../devserver/world/sampleIds';
@@ -23,7 +24,6 @@ const { LOCKED, UNLOCKED, UNLOCKING, CONNECTING, ERROR, UNKNOWN, OUT_OF_RANGE } 
 let server: DevServer;
 let stores: StoreRegistry;
 let startAppStores: typeof StartAppStores.startAppStores;
-let startSessionAs: typeof StartAppStores.startSessionAs;
 const sdk = memoryPlatform().augustSdk;
 let show: jest.SpyInstance;
 
@@ -37,7 +37,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld(), augustApiKey: API_KEY });
   Object.assign(Config, { AUGUST_API_ROOT: `${server.url}/august`, AUGUST_API_KEY: API_KEY });
   // The August client reads its address and key when it loads.
-  ({ startAppStores, startSessionAs } = require('@test/support/startAppStores') as typeof StartAppStores);
+  ({ startAppStores } = require('@test/support/startAppStores') as typeof StartAppStores);
 });
 
 afterAll(() => server.close());

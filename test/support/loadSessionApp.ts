@@ -3,6 +3,7 @@ import type { MemoryReaderSdk } from '@/platform/readerSdk/memory';
 import type { MemorySharedPreferences } from '@/platform/sharedPreferences/memory';
 import type { MemoryWayglide } from '@/platform/wayglide/memory';
 import { loadStoreRegistry, type LoadedRegistry } from './loadStoreRegistry';
+import { startSessionAs } from './startSessionAs';
 
 export interface SessionApp extends LoadedRegistry {
   /** The in-memory native layers of this registry. */
@@ -74,8 +75,7 @@ export function loadSessionApp(
     posted,
     async signIn(userId) {
       await stores.ready.promise;
-      const { userId: veltoUserId, ...tokens } = server.control.signIn(userId);
-      await stores.authentication.startSession({ ...tokens, veltoUserId });
+      await startSessionAs(stores, server, userId);
     },
     close: () => {
       stores.appData.unsubscribe();

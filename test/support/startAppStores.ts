@@ -6,6 +6,7 @@ import { Config } from '@/utils/Config';
 import type { DevServer } from '../../devserver/startDevServer';
 import { resetMemoryPlatform } from '../platform/memoryPlatform';
 import { afterThisTest } from './afterThisTest';
+import { startSessionAs } from './startSessionAs';
 
 export interface AppStoresOptions {
   /** The devserver the app talks to; without one the app has no server. */
@@ -16,16 +17,6 @@ export interface AppStoresOptions {
   before?: (storage: { keyValueStorage: MemoryKeyValueStorage; secureStorage: MemorySecureStorage }) => void;
   /** Stops the app's clock once the stores are created: only the test moves it. */
   stopClock?: boolean;
-}
-
-/** Signs the user in on the devserver and hands the tokens to the app's session, as a completed sign-in does. */
-export async function startSessionAs(
-  stores: StoreRegistry,
-  server: DevServer,
-  userId: string,
-): Promise<void> {
-  const { userId: veltoUserId, ...tokens } = server.control.signIn(userId);
-  await stores.authentication.startSession({ ...tokens, veltoUserId });
 }
 
 /**

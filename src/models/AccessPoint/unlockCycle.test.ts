@@ -5,7 +5,8 @@ import { UnlockMethod } from '@/api/GraphQLApi';
 import type { StoreRegistry } from '@/app/createStores';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { User } from '@/models/User';
-import { startAppStores, startSessionAs } from '@test/support/startAppStores';
+import { startAppStores } from '@test/support/startAppStores';
+import { startSessionAs } from '@test/support/startSessionAs';
 
 import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
