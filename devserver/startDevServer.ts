@@ -4,7 +4,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getOperationAST, parse } from 'graphql';
-import { createHandler } from 'graphql-http/lib/use/http';
 import { CloseCode } from 'graphql-ws';
 import { useServer as serveSubscriptions } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -16,9 +15,11 @@ import { createDevServerControl } from './control/createDevServerControl';
 import type { DevServerControl } from './control/DevServerControl';
 import { FaultPlan } from './control/FaultPlan';
 import { DevServerClock } from './DevServerClock';
+import { graphqlOverHttp } from './graphqlOverHttp';
 import type { DevServerState, OutboxMessage } from './DevServerState';
 import type { DevServerEvents } from './events/DevServerEvents';
 import { EventHub } from './events/EventHub';
+import { subscriptionArgs } from './limits/subscriptionArgs';
 import type { RequestContext } from './resolvers/RequestContext';
 import { createDevSchema } from './schema/createDevSchema';
 import { sampleWorld } from './world/sampleWorld';
@@ -138,7 +139,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const schema = createDevSchema();
   const august = new AugustStandIn(state, options.augustApiKey);
 
-  const graphqlOverHttp = createHandler<RequestContext>({
+  const serveGraphQL = graphqlOverHttp<RequestContext>({
     schema,
     context: (req) => ({ state, authentication: state.sessions.authenticate(req.raw.headers.authorization) }),
     onSubscribe: (_req, params) => faults.takeAnswer(operationNameOf(params.query, params.operationName)),
@@ -167,7 +168,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           .end(JSON.stringify(failure.body));
         return;
       }
-      graphqlOverHttp(req, res).catch((error: unknown) => {
+      serveGraphQL(req, res).catch((error: unknown) => {
         res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
       });
       return;
@@ -189,6 +190,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const subscriptions = serveSubscriptions<Record<string, unknown>, { socket: WebSocket }>(
     {
       schema,
+      onSubscribe: (_ctx, _id, payload) => subscriptionArgs(schema, payload),
       onConnect: (ctx) => {
         const { socket } = ctx.extra;
         if (faults.takeRefusal()) return refuse(socket, 'Invalid authorization token');

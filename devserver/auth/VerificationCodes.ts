@@ -25,6 +25,9 @@ interface PendingCode extends CodeRequest {
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const ATTEMPTS = 5;
+/** At most this many codes go to one address within the window; more are refused until the oldest leaves it. */
+export const MAX_CODES_SENT = 5;
+export const CODES_SENT_WINDOW_MS = 15 * 60 * 1000;
 
 const sameText = (a: string, b: string): boolean =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
@@ -32,6 +35,8 @@ const sameText = (a: string, b: string): boolean =>
 /** The codes sent by SMS and e-mail, one pending code per address. */
 export class VerificationCodes {
   private pending = new Map<string, PendingCode>();
+  /** When codes were sent to each address, within the window. */
+  private sentAt = new Map<string, number[]>();
 
   /** `fixedCode` answers the code to send instead of a random one (manual runs), or null. */
   constructor(
@@ -40,9 +45,19 @@ export class VerificationCodes {
     private readonly now: () => number,
   ) {}
 
+  /** A new code for the address, replacing one pending; refused once the address has had its codes. */
   issue(request: CodeRequest): string {
+    const key = `${request.channel}:${request.address}`;
+    const now = this.now();
+    const recent = (this.sentAt.get(key) ?? []).filter((at) => now - at < CODES_SENT_WINDOW_MS);
+    if (recent.length >= MAX_CODES_SENT) {
+      throw ServerError.tooManyRequests(
+        `At most ${MAX_CODES_SENT} codes can be sent to this address in 15 minutes; try again later`,
+      );
+    }
+    this.sentAt.set(key, [...recent, now]);
     const code = this.fixedCode() ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(`${request.channel}:${request.address}`, {
+    this.pending.set(key, {
       ...request,
       code,
       expiresAt: this.now() + CODE_LIFETIME_MS,
@@ -72,5 +87,6 @@ export class VerificationCodes {
 
   clear(): void {
     this.pending.clear();
+    this.sentAt.clear();
   }
 }

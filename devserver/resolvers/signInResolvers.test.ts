@@ -179,6 +179,41 @@ describe('sign-in', () => {
     });
   });
 
+  test('an address gets at most 5 codes in 15 minutes; the sixth is refused and not sent', async () => {
+    // Only the clock is faked: the requests still travel on real timers.
+    jest.useFakeTimers({
+      now: Date.parse('2026-03-02T09:00:00.000Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      const outcomes: (string | undefined)[] = [];
+      for (let request = 0; request < 6; request += 1) {
+        jest.advanceTimersByTime(60_000);
+        const answer = await sendSms({ phoneNumber: RILEY.phoneNumber });
+        outcomes.push(answer.errors?.[0]?.extensions?.code ?? 'sent');
+      }
+      expect(outcomes).toEqual([...Array(5).fill('sent'), 'TOO_MANY_REQUESTS']);
+      expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors?.[0]?.message).toBe(
+        'At most 5 codes can be sent to this address in 15 minutes; try again later',
+      );
+      expect(fixture.server.control.outbox).toHaveLength(5);
+      // Another address is not held back; 15 minutes after the first send, one more may go.
+      expect((await sendEmail({ email: RILEY.email })).errors).toBeUndefined();
+      jest.advanceTimersByTime(10 * 60_000);
+      expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors).toBeUndefined();
+      expect((await verifySms(RILEY.phoneNumber)).errors).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a second factor must be the signing-in account's own", async () => {
     await sendSms({ phoneNumber: RILEY.phoneNumber });
     const partial = (await verifySms(RILEY.phoneNumber)).data?.verifySmsCode;
