@@ -207,15 +207,8 @@ describe('sessions and the fault controls', () => {
     const renewed = renewal.data?.renewSession;
     expect(renewed?.veltoUser.userId).toBe(users.resident);
     expect((await unlock(renewed?.vorarEvurorToken ?? '')).errors).toBeUndefined();
-    // Renewal replaces the tokens: the old ones are done.
-    expect((await unlock(session.vorarEvurorToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
-    const again = await postGraphQL(server.graphqlUrl, renewSessionMutation, {
-      veltoRefreshToken: session.veltoRefreshToken,
-    });
-    expect(again.errors?.[0]).toMatchObject({
-      message: 'Invalid refresh token',
-      extensions: { code: 'UNAUTHENTICATED' },
-    });
+    // For a while after the renewal the old access token asks for one more renewal, instead of ending the session.
+    expect((await unlock(session.vorarEvurorToken)).errors?.[0]?.message).toBe('renew access token');
   });
 
   test.each([

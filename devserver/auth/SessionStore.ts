@@ -17,6 +17,21 @@ export interface Session {
   refreshTokenHash: string;
   refreshExpiresAt: number;
   revoked: boolean;
+  /** The token set the last rotation replaced, while it may still be used; null outside that interval. */
+  replaced: ReplacedTokens | null;
+}
+
+/**
+ * A rotation's old tokens, accepted for a while after it as token services with a reuse interval do, so that a
+ * renewal whose answer was lost is not taken for a theft: the old refresh token gets the set that replaced it
+ * again, and the old access token is told to renew.
+ */
+interface ReplacedTokens {
+  tokenId: string;
+  refreshTokenHash: string;
+  until: number;
+  /** The set issued in their place, answered again to the old refresh token. */
+  issued: IssuedTokens;
 }
 
 /** A token set as the sign-in mutations and the renewal answer it (without the user). */
@@ -34,6 +49,8 @@ export type Authentication =
   | { status: 'valid'; session: Session };
 
 export const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** How long the tokens a rotation replaced still count. */
+export const REUSE_INTERVAL_MS = 2 * 60 * 1000;
 const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const AUGUST_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 /** Marks August's tokens, so that an access token of this server never passes as one. */
@@ -92,14 +109,16 @@ export class SessionStore {
       refreshTokenHash: '',
       refreshExpiresAt: 0,
       revoked: false,
+      replaced: null,
     };
     this.sessions.set(session.sessionId, session);
     return { session, tokens: this.rotate(session, user) };
   }
 
-  /** Issues a new token set for the session; the tokens issued before stop working. */
+  /** Issues a new token set for the session; the tokens issued before stop working after the reuse interval. */
   rotate(session: Session, user: WorldUser): IssuedTokens {
     const now = this.now();
+    const { tokenId: replacedTokenId, refreshTokenHash: replacedRefreshTokenHash } = session;
     session.tokenId = randomUUID();
     session.accessExpiresAt = now + ACCESS_TOKEN_LIFETIME_MS;
     const refreshToken = randomBytes(32).toString('base64url');
@@ -112,12 +131,21 @@ export class SessionStore {
       iat: isoAt(now),
       expiresAt: isoAt(session.accessExpiresAt),
     };
-    return {
+    const issued: IssuedTokens = {
       vorarEvurorToken: signJwt(claims, this.secret),
       veltoRefreshToken: refreshToken,
       augustAccessToken: this.augustTokenFor(user.augustUserId),
       expiresAt: isoAt(session.accessExpiresAt),
     };
+    session.replaced = replacedRefreshTokenHash
+      ? {
+          tokenId: replacedTokenId,
+          refreshTokenHash: replacedRefreshTokenHash,
+          until: now + REUSE_INTERVAL_MS,
+          issued,
+        }
+      : null;
+    return issued;
   }
 
   /** Checks an access token against the sessions issued. */
@@ -125,19 +153,31 @@ export class SessionStore {
     if (!token) return { status: 'none' };
     const claims = verifyJwt(token, this.secret);
     const session = typeof claims?.sessionId === 'string' ? this.sessions.get(claims.sessionId) : undefined;
-    if (!session || session.revoked || claims?.tokenId !== session.tokenId) return { status: 'invalid' };
+    if (!session || session.revoked) return { status: 'invalid' };
+    if (claims?.tokenId !== session.tokenId) {
+      const replaced = this.replacedTokens(session);
+      return replaced && claims?.tokenId === replaced.tokenId
+        ? { status: 'expired', session }
+        : { status: 'invalid' };
+    }
     return this.now() >= session.accessExpiresAt
       ? { status: 'expired', session }
       : { status: 'valid', session };
   }
 
-  /** The live session a refresh token belongs to. */
-  findByRefreshToken(refreshToken: string): Session | undefined {
+  /**
+   * The live session a refresh token belongs to: its current one, or the one its last rotation replaced (then with
+   * the set issued in its place), within the reuse interval.
+   */
+  findByRefreshToken(refreshToken: string): { session: Session; reissue: IssuedTokens | null } | undefined {
     const hash = hashToken(refreshToken);
-    return [...this.sessions.values()].find(
-      (session) =>
-        !session.revoked && session.refreshTokenHash === hash && this.now() < session.refreshExpiresAt,
-    );
+    for (const session of this.sessions.values()) {
+      if (session.revoked || this.now() >= session.refreshExpiresAt) continue;
+      if (session.refreshTokenHash === hash) return { session, reissue: null };
+      const replaced = this.replacedTokens(session);
+      if (replaced?.refreshTokenHash === hash) return { session, reissue: replaced.issued };
+    }
+    return undefined;
   }
 
   /** Makes the given access token, or every one, count as expired. */
@@ -164,6 +204,11 @@ export class SessionStore {
 
   clear(): void {
     this.sessions.clear();
+  }
+
+  /** The tokens the session's last rotation replaced, while they still count. */
+  private replacedTokens(session: Session): ReplacedTokens | null {
+    return session.replaced && this.now() < session.replaced.until ? session.replaced : null;
   }
 }
 

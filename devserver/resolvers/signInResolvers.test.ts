@@ -258,6 +258,45 @@ describe('a signed-in account', () => {
     expect(stored).not.toContain('Riley-2024-pass');
   });
 
+  test('for 2 minutes after a renewal its old tokens still count: the same new set again, or "renew access token"', async () => {
+    jest.useFakeTimers({
+      now: Date.parse('2026-03-02T09:00:00.000Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      const first = fixture.server.control.signIn(sampleIds.users.resident);
+      const renew = (veltoRefreshToken: string) =>
+        post<{ renewSession: TokenSet }>(renewSessionMutation, { veltoRefreshToken });
+      const second = (await renew(first.veltoRefreshToken)).data?.renewSession;
+      expect(second?.veltoRefreshToken).not.toBe(first.veltoRefreshToken);
+
+      jest.advanceTimersByTime(2 * 60_000 - 1);
+      const again = (await renew(first.veltoRefreshToken)).data?.renewSession;
+      expect(again).toEqual(second);
+      expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.message).toBe('renew access token');
+      expect((await currentUserAs(second?.vorarEvurorToken ?? '')).errors).toBeUndefined();
+
+      jest.advanceTimersByTime(1);
+      expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+      expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.extensions?.code).toBe(
+        'UNAUTHENTICATED',
+      );
+      // Only the set just replaced counts: one more rotation leaves the first set out entirely.
+      const third = (await renew(second?.veltoRefreshToken ?? '')).data?.renewSession;
+      expect((await renew(second?.veltoRefreshToken ?? '')).data?.renewSession).toEqual(third);
+      expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('signing out ends the session: its refresh token no longer renews', async () => {
     const session = fixture.server.control.signIn(sampleIds.users.resident);
     const signOut = await post(

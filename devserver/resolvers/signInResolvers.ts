@@ -210,9 +210,9 @@ export const signInResolvers = {
     },
     // The refresh token is the session's credential: signing out works with an expired access token too.
     signOut: (_root: unknown, { veltoRefreshToken }: MutationsignOutArgs, { state }: RequestContext) => {
-      const session = state.sessions.findByRefreshToken(veltoRefreshToken);
-      if (!session) throw ServerError.badInput('Invalid refresh token');
-      state.sessions.revoke(session);
+      const found = state.sessions.findByRefreshToken(veltoRefreshToken);
+      if (!found) throw ServerError.badInput('Invalid refresh token');
+      state.sessions.revoke(found.session);
       return true;
     },
     renewSession: (
@@ -220,11 +220,12 @@ export const signInResolvers = {
       { veltoRefreshToken }: MutationrenewSessionArgs,
       { state }: RequestContext,
     ) => {
-      const session = state.sessions.findByRefreshToken(veltoRefreshToken);
-      const user = session && userById(state.world, session.userId);
-      if (!session || !user) throw ServerError.unauthenticated('Invalid refresh token');
-      if (!session.complete) throw ServerError.unauthenticated('Sign-in is not complete');
-      return tokenSet(state.sessions.rotate(session, user), user);
+      const found = state.sessions.findByRefreshToken(veltoRefreshToken);
+      const user = found && userById(state.world, found.session.userId);
+      if (!found || !user) throw ServerError.unauthenticated('Invalid refresh token');
+      if (!found.session.complete) throw ServerError.unauthenticated('Sign-in is not complete');
+      // A refresh token just replaced gets the set that replaced it: the answer that carried that set was lost.
+      return tokenSet(found.reissue ?? state.sessions.rotate(found.session, user), user);
     },
   },
 };

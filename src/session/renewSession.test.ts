@@ -151,6 +151,37 @@ test('offline, a renewal changes nothing, reports nothing, and lets requests go 
   expect(authentication.isAuthenticated).toBe(true);
 });
 
+test('a renewal whose answer is lost on the wire keeps the session: the next renewal gets the tokens it missed', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout'] });
+  await signedInApp();
+  const { authentication } = app.stores;
+  const before = authentication.vorarEvurorToken;
+  // The server renews the session, but its answer never arrives.
+  const noting = jest.mocked(globalThis.fetch).getMockImplementation()!;
+  let loseNextRenewal = true;
+  jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+    const response = await noting(input, init);
+    if (!loseNextRenewal || !String(init?.body).includes('renewSession')) return response;
+    loseNextRenewal = false;
+    await response.text();
+    throw new TypeError('fetch failed');
+  });
+  endingSoon();
+  await expect(authentication.renewSession()).resolves.toBeUndefined();
+  expect(authentication.vorarEvurorToken).toBe(before);
+
+  // Meanwhile a request with the replaced token is asked to renew; the session stays.
+  await expect(accessPoints()).rejects.toThrow('renew access token');
+  expect(authentication.isAuthenticated).toBe(true);
+
+  jest.setSystemTime(Date.now() + 60_000);
+  await expect(accessPoints()).resolves.toMatchObject({ data: { accessPoints: expect.any(Array) } });
+  expect(renewals()).toHaveLength(2);
+  expect(authentication.vorarEvurorToken).not.toBe(before);
+  expect(authentication.isAuthenticated).toBe(true);
+  expect(sentry.captureException).not.toHaveBeenCalled();
+});
+
 test('signed out, a renewal fails at once without a request', async () => {
   app = loadSessionApp(server);
   await app.stores.ready.promise;
