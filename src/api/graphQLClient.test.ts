@@ -196,4 +196,28 @@ describe('the persisted cache', () => {
     await app.signIn(resident);
     await expect(accessPoints()).resolves.toMatchObject({ data: { accessPoints: expect.any(Array) } });
   });
+
+  test('that restores but cannot be written again is emptied, so that the next answers are kept', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Read back without trouble, but nested too deeply to be written out again.
+    const depth = 20_000;
+    const deep = `{"ROOT_QUERY":{"__typename":"Query","settings":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}}`;
+    app = loadSessionApp(dev.server, ({ keyValueStorage }) => keyValueStorage.seed(CACHE_KEY, deep));
+    const { graphQL } = app.stores;
+    await graphQL.ready;
+    expect(graphQL.graphQLClient.cache.extract()).toHaveProperty('ROOT_QUERY.settings.a.a.a');
+
+    await app.signIn(resident);
+    await accessPoints();
+    await graphQL.cachePersistor.persist();
+    await app.storesWritten();
+    expect(app.keyValueStorage.peek(CACHE_KEY)).toBeNull();
+    expect(graphQL.graphQLClient.cache.extract()).toEqual({});
+
+    await accessPoints();
+    await graphQL.cachePersistor.persist();
+    const stored = app.keyValueStorage.peek(CACHE_KEY) ?? '';
+    expect(stored).toContain(`AccessPoint_${sampleIds.accessPoints.mainEntrance}`);
+    expect(stored).not.toContain('settings');
+  });
 });

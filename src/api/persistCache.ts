@@ -1,15 +1,36 @@
 import type { InMemoryCache } from '@apollo/client';
-import { CachePersistor } from 'apollo3-cache-persist';
+import { CachePersistor, type PersistentStorage } from 'apollo3-cache-persist';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { logError } from '@/utils/logError';
 
 /** The serialised form of an empty cache. */
 const EMPTY_CACHE = '{}';
 
-/** Storage for the cache's copy in which an empty cache leaves nothing stored. */
-const withoutEmptyCopies = (storage: KeyValueStorage): KeyValueStorage => ({
-  getItem: (key) => storage.getItem(key),
-  setItem: (key, value) => (value === EMPTY_CACHE ? storage.removeItem(key) : storage.setItem(key, value)),
+type PersistOptions = ConstructorParameters<typeof CachePersistor<unknown>>[0];
+
+/**
+ * Storage for the cache's copy that takes the cache's object form and serialises it itself, so that a cache that
+ * cannot be serialised (a record nested too deeply for the serialiser) is met here, where `unwritable` hears of
+ * it, rather than failing every write unheard inside the persister. An empty cache leaves nothing stored.
+ */
+const serialisingIn = (
+  storage: KeyValueStorage,
+  unwritable: (error: unknown) => Promise<void>,
+): PersistentStorage<unknown> => ({
+  getItem: async (key) => {
+    const text = await storage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  },
+  setItem: async (key, value) => {
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch (error) {
+      await unwritable(error);
+      return;
+    }
+    await (text === EMPTY_CACHE ? storage.removeItem(key) : storage.setItem(key, text));
+  },
   removeItem: (key) => storage.removeItem(key),
 });
 
@@ -23,19 +44,27 @@ export interface PersistedCache {
 
 /**
  * Keeps the cache in step with a copy in the device's key-value storage (encrypted on the phone) and starts
- * restoring it at once. A copy that cannot be restored is dropped: the app then starts as on a first run.
+ * restoring it at once. A copy that cannot be restored is dropped: the app then starts as on a first run. A cache
+ * that can no longer be written (every later write would fail the same way) is emptied and its copy dropped, so
+ * that the writes after it are kept again.
  */
 export function persistCache(cache: InMemoryCache, storage: KeyValueStorage): PersistedCache {
-  const cachePersistor = new CachePersistor<unknown>({
-    cache,
-    storage: withoutEmptyCopies(storage),
-    maxSize: false,
-  });
-  const ready = cachePersistor.restore().catch(async (error: unknown) => {
+  const drop = async (error: unknown) => {
     logError(error);
     await cache.reset();
     await cachePersistor.purge().catch(logError);
-  });
+  };
+  const options = {
+    cache,
+    storage: serialisingIn(storage, (error) =>
+      drop(new Error('The cache could not be written to storage and was emptied', { cause: error })),
+    ),
+    serialize: false,
+    maxSize: false,
+  } as const;
+  // The persister's constructor is typed for text storage only; without serialising it hands over the object form.
+  const cachePersistor = new CachePersistor<unknown>(options as unknown as PersistOptions);
+  const ready = cachePersistor.restore().catch(drop);
   return {
     cachePersistor,
     ready,
