@@ -30,6 +30,10 @@ const config: CodegenConfig = {
       // Enums are objects of texts: a value that the server adds later still arrives as its text.
       config: { ...shared, enumsAsConst: true },
     },
+    [`${outputDir}/schemaShapes.ts`]: {
+      // The field types and enum values the app checks answers against.
+      plugins: [header, './scripts/codegen/schemaShapes.js'],
+    },
     [`${outputDir}/graphql.ts`]: {
       plugins: [
         header,

@@ -1,4 +1,5 @@
 import { apiPeers } from './ApiPeers';
+import { checkAnswer, type CheckedAnswer } from './checkAnswer';
 import { currentUserDocument, type currentUserQuery } from './GraphQLDocuments';
 import { OPERATING_SYSTEM } from './operatingSystem';
 import { sendQuery } from './sendOperation';
@@ -49,22 +50,59 @@ export function readCurrentUserCache(): CurrentUserSnapshot {
 }
 
 /**
- * Writes the user back as the master copy, at once and without a request, with the latest app version the data
- * store holds. The records it contains update the same records in every other cached answer.
+ * Writes the user back as the master copy, at once and without a request, with the latest app version given or
+ * else the one the data store holds. The records it contains update the same records in every other cached answer.
  */
-export function writeToCurrentUserCache(currentUser: CurrentUserRecord): void {
+export function writeToCurrentUserCache(
+  currentUser: CurrentUserRecord,
+  latestAccessAppVersion = apiPeers().appData.latestAccessAppVersion,
+): void {
   const { accessPoints, ...user } = currentUser;
   apiPeers().graphQLClient.writeQuery({
     ...MASTER_COPY,
     data: {
-      latestAccessAppVersion: apiPeers().appData.latestAccessAppVersion,
+      latestAccessAppVersion,
       currentUser: user,
       accessPoints: accessPoints ?? null,
     },
   });
 }
 
-/** Fetches the current user from the server; the client stores the answer as the new master copy. */
+/**
+ * The snapshot without the records that do not fit the current-user query, which are reported. Fails with an
+ * `UnfitAnswerError` when the user itself does not fit: then nothing of it can be used.
+ */
+export function checkCurrentUser(snapshot: CurrentUserSnapshot): CheckedAnswer<CurrentUserSnapshot> {
+  const { latestAccessAppVersion, accessPoints } = snapshot;
+  const { accessPoints: _copied, ...user } = snapshot.currentUser;
+  const { data, skipped } = checkAnswer(MASTER_COPY.query, {
+    latestAccessAppVersion,
+    currentUser: user,
+    accessPoints,
+  });
+  if (skipped.length === 0) return { data: snapshot, skipped };
+  const checked = data as currentUserQuery & { currentUser: CachedUser };
+  return {
+    data: {
+      latestAccessAppVersion: checked.latestAccessAppVersion,
+      currentUser: { ...checked.currentUser, accessPoints: checked.accessPoints },
+      accessPoints: checked.accessPoints,
+    },
+    skipped,
+  };
+}
+
+/** Fetches the current user from the server, as it answers; nothing of it is kept in the cache. */
+export async function fetchCurrentUser(): Promise<CurrentUserSnapshot> {
+  return snapshotOf(await sendQuery(MASTER_COPY.query, MASTER_COPY.variables, 'no-cache'));
+}
+
+/**
+ * Fetches the current user from the server and makes it the new master copy, without the records that do not
+ * fit; an answer whose user does not fit is not kept (it fails with an `UnfitAnswerError`).
+ */
 export async function getRemoteCurrentUser(): Promise<CurrentUserSnapshot> {
-  return snapshotOf(await sendQuery(MASTER_COPY.query, MASTER_COPY.variables, 'network-only'));
+  const { data } = checkCurrentUser(await fetchCurrentUser());
+  writeToCurrentUserCache(data.currentUser, data.latestAccessAppVersion);
+  return data;
 }

@@ -1,6 +1,7 @@
 import { debounce } from '@/utils/debounce';
 import { logError } from '@/utils/logError';
 import { apiPeers } from './ApiPeers';
+import { checkAnswer } from './checkAnswer';
 import {
   readCurrentUserCache,
   writeToCurrentUserCache,
@@ -54,9 +55,10 @@ async function refresh(propertyIds: string[]): Promise<void> {
   // Each run asks anew (never sharing a request still in flight), and its answer is not kept in the cache as it
   // arrives: an answer that a later run has overtaken must not overwrite the entry point records. The merge
   // below writes what holds.
-  const { accessPoints } = await sendQuery(accessPointsDocument, { input: { propertyIds } }, 'no-cache', {
+  const answer = await sendQuery(accessPointsDocument, { input: { propertyIds } }, 'no-cache', {
     queryDeduplication: false,
   });
+  const { accessPoints } = checkAnswer(accessPointsDocument, answer).data;
   const { currentUser } = readCurrentUserCache();
   currentUser.accessPoints = mergeAnswer(currentUser.accessPoints, accessPoints, propertyIds, run);
   writeToCurrentUserCache(currentUser);

@@ -1,9 +1,11 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction, type ObservableMap } from 'mobx';
 
 import {
-  getRemoteCurrentUser,
+  checkCurrentUser,
+  fetchCurrentUser,
   QueryApi,
   readCurrentUserCache,
+  writeToCurrentUserCache,
   type CurrentUserRecord,
   type CurrentUserSnapshot,
 } from '@/api/GraphQLApi';
@@ -20,8 +22,11 @@ import { wayglide as wayglideModule } from '@/platform/wayglide';
 import { widgetModule } from '@/platform/widgetModule';
 import { AccessAppStateEnum } from '@/stores/AccessAppState';
 import { Config } from '@/utils/Config';
+import { getErrorMessage } from '@/utils/getErrorMessage';
+import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
 import { platformFamily } from '@/utils/platformFamily';
+import { toastErrorOcurred } from '@/utils/toastHelpers';
 
 import { AppDataAnnouncements } from './AppDataAnnouncements';
 import type { FavoriteRecord } from './AppDataRecords';
@@ -30,6 +35,9 @@ import { uniqueBy } from './uniqueBy';
 
 /** The reader module starts this long after a data load, once the preference it reads has been written. */
 const DUVID_ARU_START_DELAY_MS = 1500;
+
+/** What the user is told when the server's record of the user cannot be used. */
+const UNABLE_TO_CONNECT = 'Unable to connect with Velto servers';
 
 /** What a new entry point model starts from; the record's own members, even empty ones, replace these. */
 const ACCESS_POINT_DEFAULTS = { beacons: [], accessTimeout: 5000 } as const;
@@ -119,9 +127,13 @@ export class AppDataLoading extends AppDataAnnouncements {
         if (network.isOnline) this.getRemoteData().catch(logError);
       } else {
         try {
-          this.processIfSignedIn(await getRemoteCurrentUser());
+          this.processIfSignedIn(await fetchCurrentUser());
         } catch (error) {
+          // With nothing cached, the user is left without data: told, unless the phone is offline.
           logError(error);
+          if (!isNetworkError(error) && authentication.isAuthenticated) {
+            toastErrorOcurred(getErrorMessage(error) || UNABLE_TO_CONNECT);
+          }
         }
       }
       august.init(authentication.augustAccessToken, Config.AUGUST_API_KEY).catch(logError);
@@ -133,13 +145,13 @@ export class AppDataLoading extends AppDataAnnouncements {
   }
 
   /**
-   * Fetches the user from the server (which also makes it the cached copy) with the newest app version, and
-   * processes it. Failures are logged; a failed version query keeps the version the user came with.
+   * Fetches the user from the server with the newest app version, and processes it (which makes it the cached
+   * copy). Failures are logged; a failed version query keeps the version the user came with.
    */
   async getRemoteData(): Promise<void> {
     let snapshot: CurrentUserSnapshot;
     try {
-      snapshot = await getRemoteCurrentUser();
+      snapshot = await fetchCurrentUser();
     } catch (error) {
       logError(error);
       return;
@@ -154,11 +166,25 @@ export class AppDataLoading extends AppDataAnnouncements {
 
   /**
    * Rebuilds every model from the record in one change, then brings the device services in line with it. True when
-   * the user holds no key of their own.
+   * the user holds no key of their own. The records that do not fit are left out (and reported); a record whose
+   * user does not fit, or whose models cannot be built, fails and changes nothing. The record processed becomes the
+   * cached copy when it comes `fromServer` or had records left out, so that the next start reads what is shown; a
+   * record from the server that fails is told to the user.
    */
-  async processData(snapshot: CurrentUserSnapshot | null | undefined): Promise<true | undefined> {
-    if (!snapshot?.currentUser) throw new Error('Unable to connect with Velto servers');
-    const hasKeys = this.rebuildFrom(snapshot);
+  async processData(
+    snapshot: CurrentUserSnapshot | null | undefined,
+    { fromServer = false }: { fromServer?: boolean } = {},
+  ): Promise<true | undefined> {
+    let hasKeys: boolean;
+    try {
+      if (!snapshot?.currentUser) throw new Error(UNABLE_TO_CONNECT);
+      const { data, skipped } = checkCurrentUser(snapshot);
+      hasKeys = this.rebuildFrom(data);
+      if (fromServer || skipped.length > 0) writeToCurrentUserCache(data.currentUser);
+    } catch (error) {
+      if (fromServer) toastErrorOcurred(UNABLE_TO_CONNECT);
+      throw error;
+    }
     await this.syncDeviceServices();
     return hasKeys ? undefined : true;
   }
@@ -337,22 +363,74 @@ export class AppDataLoading extends AppDataAnnouncements {
 
   /** A user fetched for a session that has ended meanwhile is not shown. */
   private processIfSignedIn(snapshot: CurrentUserSnapshot): void {
-    if (this.peers().authentication.isAuthenticated) this.processData(snapshot).catch(logError);
+    if (this.peers().authentication.isAuthenticated) {
+      this.processData(snapshot, { fromServer: true }).catch(logError);
+    }
   }
 
   private setLoading(loading: boolean): void {
     this.loading = loading;
   }
 
-  /** Steps up to the first wait of a processing, as one change. True when the user holds keys of their own. */
-  private rebuildFrom({ latestAccessAppVersion, currentUser }: CurrentUserSnapshot): boolean {
+  /**
+   * Steps up to the first wait of a processing, as one change. True when the user holds keys of their own. A step
+   * that fails puts back what was there, within the same change: observers see nothing of it.
+   */
+  private rebuildFrom(snapshot: CurrentUserSnapshot): boolean {
+    const putBack = this.heldData();
+    let hasKeys: boolean;
+    try {
+      hasKeys = this.buildModels(snapshot);
+      // Last, as it also patches the cached user, which a failure before it leaves as it was.
+      this.synchronizeAnnouncements(snapshot.currentUser.announcements);
+    } catch (error) {
+      putBack();
+      throw error;
+    }
+    this.checkForAccessAppUpdate(snapshot.latestAccessAppVersion).catch(logError);
+    return hasKeys;
+  }
+
+  /** What a processing replaces, and how to put it back. */
+  private heldData(): () => void {
+    const maps = [
+      this.images,
+      this.accessKeys,
+      this.guestAccessKeys,
+      this.accessPoints,
+      this.properties,
+      this.staffProperties,
+      this.units,
+      this.smartLocks,
+      this.announcementsMap,
+    ].map((map) => ({ map: map as ObservableMap<string, unknown>, entries: [...map] }));
+    const fields = {
+      user: this.user,
+      latestAccessAppVersion: this.latestAccessAppVersion,
+      lastReadAnnouncementsAt: this.lastReadAnnouncementsAt,
+      acceptedEulaAt: this.acceptedEulaAt,
+      favoriteAccessPoints: this.favoriteAccessPoints,
+      accessPointEvents: this.accessPointEvents,
+      mobileCredentials: this.mobileCredentials,
+      loading: this.loading,
+      loaded: this.loaded,
+    };
+    const lockIds = [...this.smartLockIdsByUnit].map(([unitId, ids]) => [unitId, new Set(ids)] as const);
+    return () => {
+      for (const { map, entries } of maps) map.replace(entries);
+      Object.assign(this, fields);
+      this.smartLockIdsByUnit.clear();
+      for (const [unitId, ids] of lockIds) this.smartLockIdsByUnit.set(unitId, ids);
+    };
+  }
+
+  /** The models of the user record; true when the user holds keys of their own. */
+  private buildModels({ latestAccessAppVersion, currentUser }: CurrentUserSnapshot): boolean {
     this.user = new User(currentUser);
     this.clearData();
     this.latestAccessAppVersion = latestAccessAppVersion;
-    this.checkForAccessAppUpdate(latestAccessAppVersion).catch(logError);
     this.lastReadAnnouncementsAt = currentUser.lastReadAnnouncementsAt;
     this.acceptedEulaAt = currentUser.acceptedEulaAt;
-    this.synchronizeAnnouncements(currentUser.announcements);
     this._processDataImages(currentUser);
     this.loading = false;
     if (!currentUser.assignedAccessKeys?.length) return false;

@@ -2,6 +2,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
+import { checkAnswer } from '@/api/checkAnswer';
 import {
   accessKeyChangedDocument,
   accessPointChangedDocument,
@@ -167,7 +168,7 @@ export class AppDataSubscriptions extends AppDataLoading {
       .subscribe({
         next: ({ data, error }) => {
           if (error) logError(error);
-          if (data) handle(data as TData).catch(logError);
+          if (data) this.handleChecked(query, data, handle);
         },
         error: (error: unknown) => {
           logError(error);
@@ -175,6 +176,25 @@ export class AppDataSubscriptions extends AppDataLoading {
         },
         complete: () => this.liveUpdateEnded(closings),
       });
+  }
+
+  /**
+   * A message is checked before it is applied: records in it that do not fit are left out, and a message that does
+   * not fit as a whole is dropped; either is reported.
+   */
+  private handleChecked<TData>(
+    query: TypedDocumentNode<TData, Record<string, never>>,
+    data: unknown,
+    handle: (data: TData) => Promise<void>,
+  ): void {
+    let checked: TData;
+    try {
+      checked = checkAnswer(query, data).data;
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    handle(checked).catch(logError);
   }
 
   /** A stream that ended while held: all of them are closed, and opened again shortly while signed in. */

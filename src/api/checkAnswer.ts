@@ -1,0 +1,285 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import {
+  Kind,
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+import { logError } from '@/utils/logError';
+import { idFieldOf } from './dataIdFromObject';
+import { enumValues, objectFieldTypes, rootTypes } from './generated/schemaShapes';
+import { SkippedRecordsError } from './SkippedRecordsError';
+import { UnfitAnswerError, type Misfit } from './UnfitAnswerError';
+
+// Answers are checked against the types of the fields their document asks for, as the schema gives them. A record
+// is an element of a list whose type has an id field (`accessKeyId` for an `AccessKey`): a record with a field that
+// does not fit, or without its id, is left out and its neighbours kept. A value that does not fit outside any
+// record leaves nothing of the answer usable.
+
+export type { Misfit } from './UnfitAnswerError';
+
+export interface CheckedAnswer<T> {
+  /** The answer without the records that do not fit; the answer itself when all of them fit. */
+  data: T;
+  /** The records left out, each with the first of its values that does not fit. */
+  skipped: readonly Misfit[];
+}
+
+/** A field's type as the schema writes it: a named type or a list, each possibly non-null. */
+type FieldType = { nonNull: boolean } & ({ of: FieldType } | { name: string });
+
+/** What an answer must hold for one selection: the type and the selections of each response key. */
+interface Plan {
+  typeName: string;
+  /** The record's id field, when its type has one and the document asks for it. */
+  idField: string | undefined;
+  fields: Map<string, { type: FieldType; plan: Plan | undefined }>;
+}
+
+const TYPENAME: FieldType = { nonNull: true, name: 'String' };
+
+const parsedTypes = new Map<string, FieldType>();
+function parseType(text: string): FieldType {
+  let parsed = parsedTypes.get(text);
+  if (!parsed) {
+    const nonNull = text.endsWith('!');
+    const bare = nonNull ? text.slice(0, -1) : text;
+    parsed = bare.startsWith('[') ? { nonNull, of: parseType(bare.slice(1, -1)) } : { nonNull, name: bare };
+    parsedTypes.set(text, parsed);
+  }
+  return parsed;
+}
+
+const namedTypeOf = (type: FieldType): string => ('of' in type ? namedTypeOf(type.of) : type.name);
+
+/** The id field of a type that names its records by one. */
+function recordIdField(typeName: string): string | undefined {
+  const idField = idFieldOf(typeName);
+  return objectFieldTypes[typeName]?.[idField] ? idField : undefined;
+}
+
+function planOf(
+  typeName: string,
+  selectionSets: readonly SelectionSetNode[],
+  fragments: ReadonlyMap<string, FragmentDefinitionNode>,
+): Plan {
+  const byKey = new Map<string, FieldNode[]>();
+  const spread = new Set<string>();
+  const gather = (selectionSet: SelectionSetNode): void => {
+    for (const selection of selectionSet.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const key = selection.alias?.value ?? selection.name.value;
+        byKey.set(key, [...(byKey.get(key) ?? []), selection]);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        gather(selection.selectionSet);
+      } else if (!spread.has(selection.name.value)) {
+        spread.add(selection.name.value);
+        const fragment = fragments.get(selection.name.value);
+        if (fragment) gather(fragment.selectionSet);
+      }
+    }
+  };
+  selectionSets.forEach(gather);
+  const fields: Plan['fields'] = new Map();
+  for (const [key, nodes] of byKey) {
+    const name = nodes[0]!.name.value;
+    const typeText = name === '__typename' ? undefined : objectFieldTypes[typeName]?.[name];
+    // A field the schema does not know is not checked (the documents are validated against the schema).
+    if (name !== '__typename' && !typeText) continue;
+    const type = typeText ? parseType(typeText) : TYPENAME;
+    const childSets = nodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
+    fields.set(key, {
+      type,
+      plan: childSets.length > 0 ? planOf(namedTypeOf(type), childSets, fragments) : undefined,
+    });
+  }
+  const idField = recordIdField(typeName);
+  return { typeName, idField: idField && fields.has(idField) ? idField : undefined, fields };
+}
+
+const plans = new WeakMap<DocumentNode, { operationName: string; plan: Plan }>();
+function documentPlan(document: DocumentNode): { operationName: string; plan: Plan } {
+  let planned = plans.get(document);
+  if (!planned) {
+    const operation = document.definitions.find(
+      (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+    );
+    if (!operation) throw new Error('The document holds no operation');
+    const fragments = new Map(
+      document.definitions
+        .filter((each): each is FragmentDefinitionNode => each.kind === Kind.FRAGMENT_DEFINITION)
+        .map((fragment) => [fragment.name.value, fragment]),
+    );
+    const rootType = rootTypes[operation.operation] ?? 'Query';
+    planned = {
+      operationName: operation.name?.value ?? operation.operation,
+      plan: planOf(rootType, [operation.selectionSet], fragments),
+    };
+    plans.set(document, planned);
+  }
+  return planned;
+}
+
+/** A misfit on its way up to the record it belongs to. */
+class Unfit {
+  constructor(readonly misfit: Misfit) {}
+}
+
+const kindOf = (value: unknown): string => {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'true or false';
+    case 'object':
+      return 'a record';
+    default:
+      return `a value of type ${typeof value}`;
+  }
+};
+
+const unfit = (path: string, value: unknown, expected: string) =>
+  new Unfit({ path, problem: `${kindOf(value)} where ${expected} belongs` });
+
+const isRecordObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What a scalar of the schema must be; undefined for one that fits, else what was expected. */
+function scalarMisfit(name: string, value: unknown): string | undefined {
+  switch (name) {
+    case 'ID':
+      return typeof value === 'string' || Number.isInteger(value) ? undefined : 'an id';
+    case 'String':
+      return typeof value === 'string' ? undefined : 'a text';
+    case 'Int':
+      return Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31 ? undefined : 'a whole number';
+    case 'Float':
+      return Number.isFinite(value) ? undefined : 'a number';
+    case 'Boolean':
+      return typeof value === 'boolean' ? undefined : 'true or false';
+    case 'DateTime':
+      return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? undefined : 'a date and time';
+    case 'JSON':
+      return isRecordObject(value) ? undefined : 'a JSON object';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The value checked against its field's type: the same value when it fits, a copy without the records that do
+ * not fit when some do not (noted in `skipped`). Throws `Unfit` when the value itself does not fit.
+ */
+function checkValue(
+  value: unknown,
+  type: FieldType,
+  plan: Plan | undefined,
+  path: string,
+  skipped: Misfit[],
+  requireId: boolean,
+): unknown {
+  // A member the answer leaves out keeps the model's default.
+  if (value === undefined) return value;
+  if (value === null) {
+    if (type.nonNull) throw new Unfit({ path, problem: 'null where a value belongs' });
+    return value;
+  }
+  if ('of' in type) return checkList(value, type.of, plan, path, skipped);
+  const { name } = type;
+  if (objectFieldTypes[name]) {
+    if (!isRecordObject(value)) throw unfit(path, value, 'a record');
+    return plan ? checkRecord(value, plan, path, skipped, requireId) : value;
+  }
+  const values = enumValues[name];
+  if (values) {
+    if (typeof value === 'string' && values.includes(value)) return value;
+    throw new Unfit({ path, problem: `${kindOf(value)} that is not one of the values of ${name}` });
+  }
+  const expected = scalarMisfit(name, value);
+  if (expected) throw unfit(path, value, expected);
+  return value;
+}
+
+function checkList(
+  value: unknown,
+  elementType: FieldType,
+  plan: Plan | undefined,
+  path: string,
+  skipped: Misfit[],
+): unknown {
+  if (!Array.isArray(value)) throw unfit(path, value, 'a list');
+  const areRecords = !('of' in elementType) && recordIdField(elementType.name) !== undefined;
+  let kept: unknown[] | null = null;
+  for (let index = 0; index < value.length; index += 1) {
+    const element: unknown = value[index];
+    // A record's own misfits count only when the record is kept.
+    const inner: Misfit[] = [];
+    let checked: unknown;
+    try {
+      checked = checkValue(element, elementType, plan, `${path}[${index}]`, inner, areRecords);
+    } catch (error) {
+      if (!(error instanceof Unfit) || !areRecords) throw error;
+      skipped.push(error.misfit);
+      kept ??= value.slice(0, index);
+      continue;
+    }
+    skipped.push(...inner);
+    if (kept) kept.push(checked);
+    else if (checked !== element) kept = [...value.slice(0, index), checked];
+  }
+  return kept ?? value;
+}
+
+function checkRecord(
+  record: Record<string, unknown>,
+  plan: Plan,
+  path: string,
+  skipped: Misfit[],
+  requireId: boolean,
+): Record<string, unknown> {
+  if (requireId && plan.idField) {
+    const id = record[plan.idField];
+    if (id === undefined || id === null || id === '') {
+      throw new Unfit({ path: `${path}.${plan.idField}`, problem: 'missing' });
+    }
+  }
+  let copy: Record<string, unknown> | null = null;
+  for (const [key, field] of plan.fields) {
+    const value = record[key];
+    const checked = checkValue(value, field.type, field.plan, path ? `${path}.${key}` : key, skipped, !path);
+    if (checked !== value) {
+      copy ??= { ...record };
+      copy[key] = checked;
+    }
+  }
+  return copy ?? record;
+}
+
+/**
+ * Checks an answer (or a copy of one) against its document. The records that do not fit are left out of the data
+ * given back and reported, once for the answer; members that are not asked for are kept unchecked. Fails with an
+ * `UnfitAnswerError` when a value outside any record does not fit, or the answer is not a record at all.
+ */
+export function checkAnswer<T>(
+  document: TypedDocumentNode<T, never> | DocumentNode,
+  data: unknown,
+): CheckedAnswer<T> {
+  const { operationName, plan } = documentPlan(document);
+  const skipped: Misfit[] = [];
+  let checked: unknown;
+  try {
+    if (!isRecordObject(data)) throw unfit('', data, 'a record');
+    checked = checkRecord(data, plan, '', skipped, false);
+  } catch (error) {
+    if (error instanceof Unfit) throw new UnfitAnswerError(operationName, error.misfit);
+    throw error;
+  }
+  if (skipped.length > 0) logError(new SkippedRecordsError(operationName, skipped));
+  return { data: checked as T, skipped };
+}
