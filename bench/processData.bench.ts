@@ -1,6 +1,6 @@
 // How long processing a large current user takes, against reading the same record's text: 2,000 entry points,
 // 300 own keys, 50 properties, 200 guests' keys. Run with `npm run bench`; it prints figures and checks nothing.
-import type { CurrentUserSnapshot } from '@/api/GraphQLApi';
+import { checkCurrentUser, type CurrentUserSnapshot } from '@/api/GraphQLApi';
 import { storesWritten } from '@/stores/Hydrated';
 import { appStores } from '@test/support/appStores';
 import { syntheticCurrentUser } from '@test/support/currentUserRecords';
@@ -35,6 +35,8 @@ test('processing a current user of 2,000 entry points, against parsing its text'
       await storesWritten();
     }),
   );
+  // Part of each processing: the check of the record against the query's types.
+  const checking = median(await timed(ROUNDS, () => checkCurrentUser(snapshot)));
   let parsed: CurrentUserSnapshot | undefined;
   const parsing = median(
     await timed(ROUNDS, () => {
@@ -49,6 +51,7 @@ test('processing a current user of 2,000 entry points, against parsing its text'
         `${SIZES.properties} properties, ${SIZES.guestKeys} guests' keys; ${(text.length / 1024).toFixed(0)} KiB ` +
         `of text, ${parsed?.accessPoints?.length} entry points read back), median of ${ROUNDS} rounds:`,
       `  processData:           ${processing.toFixed(1)} ms`,
+      `  of which the check:    ${checking.toFixed(1)} ms`,
       `  JSON.parse of its text: ${parsing.toFixed(1)} ms`,
       `  ratio:                 ${(processing / parsing).toFixed(1)} times the parse`,
       `  built: ${appData.accessPoints.size} entry points, ${appData.accessKeys.size} keys, ` +
