@@ -69,17 +69,21 @@ export function writeToCurrentUserCache(
 }
 
 /**
- * The snapshot without the records that do not fit the current-user query, which are reported. Fails with an
- * `UnfitAnswerError` when the user itself does not fit: then nothing of it can be used.
+ * The snapshot without the records that do not fit the current-user query, which are reported; one the server
+ * just sent is checked `complete`. Fails with an `UnfitAnswerError` when the user itself does not fit: then
+ * nothing of it can be used.
  */
-export function checkCurrentUser(snapshot: CurrentUserSnapshot): CheckedAnswer<CurrentUserSnapshot> {
+export function checkCurrentUser(
+  snapshot: CurrentUserSnapshot,
+  { complete = false }: { complete?: boolean } = {},
+): CheckedAnswer<CurrentUserSnapshot> {
   const { latestAccessAppVersion, accessPoints } = snapshot;
   const { accessPoints: _copied, ...user } = snapshot.currentUser;
-  const { data, skipped } = checkAnswer(MASTER_COPY.query, {
-    latestAccessAppVersion,
-    currentUser: user,
-    accessPoints,
-  });
+  const { data, skipped } = checkAnswer(
+    MASTER_COPY.query,
+    { latestAccessAppVersion, currentUser: user, accessPoints },
+    { complete },
+  );
   if (skipped.length === 0) return { data: snapshot, skipped };
   const checked = data as currentUserQuery & { currentUser: CachedUser };
   return {
@@ -102,7 +106,7 @@ export async function fetchCurrentUser(): Promise<CurrentUserSnapshot> {
  * fit; an answer whose user does not fit is not kept (it fails with an `UnfitAnswerError`).
  */
 export async function getRemoteCurrentUser(): Promise<CurrentUserSnapshot> {
-  const { data } = checkCurrentUser(await fetchCurrentUser());
+  const { data } = checkCurrentUser(await fetchCurrentUser(), { complete: true });
   writeToCurrentUserCache(data.currentUser, data.latestAccessAppVersion);
   return data;
 }

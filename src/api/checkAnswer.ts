@@ -1,4 +1,5 @@
 import type { TypedDocumentNode } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import {
   Kind,
   type DocumentNode,
@@ -16,7 +17,8 @@ import { UnfitAnswerError, type Misfit } from './UnfitAnswerError';
 // Answers are checked against the types of the fields their document asks for, as the schema gives them. A record
 // is an element of a list whose type has an id field (`accessKeyId` for an `AccessKey`): a record with a field that
 // does not fit, or without its id, is left out and its neighbours kept. A value that does not fit outside any
-// record leaves nothing of the answer usable.
+// record leaves nothing of the answer usable. An answer as the server sends it must be complete: every field asked
+// for, with the type names the client adds to every selection (without them the cache cannot read it back).
 
 export type { Misfit } from './UnfitAnswerError';
 
@@ -99,10 +101,19 @@ function planOf(
   return { typeName, idField: idField && fields.has(idField) ? idField : undefined, fields };
 }
 
-const plans = new WeakMap<DocumentNode, { operationName: string; plan: Plan }>();
-function documentPlan(document: DocumentNode): { operationName: string; plan: Plan } {
-  let planned = plans.get(document);
+interface Planned {
+  operationName: string;
+  plan: Plan;
+}
+const plans = {
+  partial: new WeakMap<DocumentNode, Planned>(),
+  complete: new WeakMap<DocumentNode, Planned>(),
+};
+function documentPlan(asked: DocumentNode, complete: boolean): Planned {
+  const kept = complete ? plans.complete : plans.partial;
+  let planned = kept.get(asked);
   if (!planned) {
+    const document = complete ? addTypenameToDocument(asked) : asked;
     const operation = document.definitions.find(
       (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
     );
@@ -117,9 +128,15 @@ function documentPlan(document: DocumentNode): { operationName: string; plan: Pl
       operationName: operation.name?.value ?? operation.operation,
       plan: planOf(rootType, [operation.selectionSet], fragments),
     };
-    plans.set(document, planned);
+    kept.set(asked, planned);
   }
   return planned;
+}
+
+/** What a check carries down: where the records left out are noted, and whether every field must be there. */
+interface Checking {
+  skipped: Misfit[];
+  complete: boolean;
 }
 
 /** A misfit on its way up to the record it belongs to. */
@@ -181,20 +198,23 @@ function checkValue(
   type: FieldType,
   plan: Plan | undefined,
   path: string,
-  skipped: Misfit[],
+  checking: Checking,
   requireId: boolean,
 ): unknown {
-  // A member the answer leaves out keeps the model's default.
-  if (value === undefined) return value;
+  if (value === undefined) {
+    // Left out of a record built in the app, a member keeps the model's default.
+    if (checking.complete) throw new Unfit({ path, problem: 'missing' });
+    return value;
+  }
   if (value === null) {
     if (type.nonNull) throw new Unfit({ path, problem: 'null where a value belongs' });
     return value;
   }
-  if ('of' in type) return checkList(value, type.of, plan, path, skipped);
+  if ('of' in type) return checkList(value, type.of, plan, path, checking);
   const { name } = type;
   if (objectFieldTypes[name]) {
     if (!isRecordObject(value)) throw unfit(path, value, 'a record');
-    return plan ? checkRecord(value, plan, path, skipped, requireId) : value;
+    return plan ? checkRecord(value, plan, path, checking, requireId) : value;
   }
   const values = enumValues[name];
   if (values) {
@@ -211,7 +231,7 @@ function checkList(
   elementType: FieldType,
   plan: Plan | undefined,
   path: string,
-  skipped: Misfit[],
+  checking: Checking,
 ): unknown {
   if (!Array.isArray(value)) throw unfit(path, value, 'a list');
   const areRecords = !('of' in elementType) && recordIdField(elementType.name) !== undefined;
@@ -222,14 +242,21 @@ function checkList(
     const inner: Misfit[] = [];
     let checked: unknown;
     try {
-      checked = checkValue(element, elementType, plan, `${path}[${index}]`, inner, areRecords);
+      checked = checkValue(
+        element,
+        elementType,
+        plan,
+        `${path}[${index}]`,
+        { ...checking, skipped: inner },
+        areRecords,
+      );
     } catch (error) {
       if (!(error instanceof Unfit) || !areRecords) throw error;
-      skipped.push(error.misfit);
+      checking.skipped.push(error.misfit);
       kept ??= value.slice(0, index);
       continue;
     }
-    skipped.push(...inner);
+    checking.skipped.push(...inner);
     if (kept) kept.push(checked);
     else if (checked !== element) kept = [...value.slice(0, index), checked];
   }
@@ -240,7 +267,7 @@ function checkRecord(
   record: Record<string, unknown>,
   plan: Plan,
   path: string,
-  skipped: Misfit[],
+  checking: Checking,
   requireId: boolean,
 ): Record<string, unknown> {
   if (requireId && plan.idField) {
@@ -252,7 +279,7 @@ function checkRecord(
   let copy: Record<string, unknown> | null = null;
   for (const [key, field] of plan.fields) {
     const value = record[key];
-    const checked = checkValue(value, field.type, field.plan, path ? `${path}.${key}` : key, skipped, !path);
+    const checked = checkValue(value, field.type, field.plan, path ? `${path}.${key}` : key, checking, !path);
     if (checked !== value) {
       copy ??= { ...record };
       copy[key] = checked;
@@ -263,19 +290,21 @@ function checkRecord(
 
 /**
  * Checks an answer (or a copy of one) against its document. The records that do not fit are left out of the data
- * given back and reported, once for the answer; members that are not asked for are kept unchecked. Fails with an
- * `UnfitAnswerError` when a value outside any record does not fit, or the answer is not a record at all.
+ * given back and reported, once for the answer; members that are not asked for are kept unchecked. An answer as
+ * the server sent it is checked `complete`; members left out of a record built in the app are let through. Fails
+ * with an `UnfitAnswerError` when a value outside any record does not fit, or the answer is not a record at all.
  */
 export function checkAnswer<T>(
   document: TypedDocumentNode<T, never> | DocumentNode,
   data: unknown,
+  { complete = false }: { complete?: boolean } = {},
 ): CheckedAnswer<T> {
-  const { operationName, plan } = documentPlan(document);
+  const { operationName, plan } = documentPlan(document, complete);
   const skipped: Misfit[] = [];
   let checked: unknown;
   try {
     if (!isRecordObject(data)) throw unfit('', data, 'a record');
-    checked = checkRecord(data, plan, '', skipped, false);
+    checked = checkRecord(data, plan, '', { skipped, complete }, false);
   } catch (error) {
     if (error instanceof Unfit) throw new UnfitAnswerError(operationName, error.misfit);
     throw error;

@@ -58,7 +58,7 @@ async function refresh(propertyIds: string[]): Promise<void> {
   const answer = await sendQuery(accessPointsDocument, { input: { propertyIds } }, 'no-cache', {
     queryDeduplication: false,
   });
-  const { accessPoints } = checkAnswer(accessPointsDocument, answer).data;
+  const { accessPoints } = checkAnswer(accessPointsDocument, answer, { complete: true }).data;
   const { currentUser } = readCurrentUserCache();
   currentUser.accessPoints = mergeAnswer(currentUser.accessPoints, accessPoints, propertyIds, run);
   writeToCurrentUserCache(currentUser);

@@ -18,9 +18,9 @@ import {
   propertyRecord,
   unitRecord,
 } from '@test/support/currentUserRecords';
+import { seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
 import { wait } from '@/utils/wait';
 
-const CACHE_KEY = 'apollo-cache-persist';
 /** The reader module starts this long after a processing. */
 const DUVID_ARU_START_DELAY_MS = 1500;
 const { users, accessKeys, accessPoints, units, properties, smartLocks } = sampleIds;
@@ -77,27 +77,13 @@ const requested = (operationName: string) =>
 /** Lets the tail of a processing (preference writes, the widget) run to its end. */
 const settled = () => wait(20);
 
-interface StoredRun {
-  cache: string;
-  appData: string;
-  session: string;
-  preferences: Record<string, string>;
-}
-
 /** A first run that signs the resident in and loads the user; what it leaves in storage for the next start. */
 async function firstRun(): Promise<StoredRun> {
   start();
   await app.signIn(users.resident);
   await app.stores.appData.ensureData();
   await settled();
-  await app.stores.graphQL.cachePersistor.persist();
-  await app.storesWritten();
-  const stored = {
-    cache: app.keyValueStorage.peek(CACHE_KEY) ?? '',
-    appData: app.keyValueStorage.peek('app-data') ?? '',
-    session: app.secureStorage.peek('Authentication') ?? '',
-    preferences: app.sharedPreferences.values() as Record<string, string>,
-  };
+  const stored = await storedRunOf(app);
   app.close();
   // The next start notes its own requests.
   jest.restoreAllMocks();
@@ -107,10 +93,7 @@ async function firstRun(): Promise<StoredRun> {
 /** The next start of the app, still signed in, with what the first run stored. */
 async function restart(stored: StoredRun, before?: (layers: Layers) => void): Promise<ApiApp> {
   start((layers) => {
-    layers.keyValueStorage.seed(CACHE_KEY, stored.cache);
-    layers.keyValueStorage.seed('app-data', stored.appData);
-    layers.secureStorage.seed('Authentication', stored.session);
-    require('@/platform/sharedPreferences').sharedPreferences.seed(stored.preferences);
+    seedStoredRun(layers, stored);
     before?.(layers);
   });
   await app.stores.ready.promise;

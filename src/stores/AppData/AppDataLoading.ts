@@ -178,7 +178,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     let hasKeys: boolean;
     try {
       if (!snapshot?.currentUser) throw new Error(UNABLE_TO_CONNECT);
-      const { data, skipped } = checkCurrentUser(snapshot);
+      const { data, skipped } = checkCurrentUser(snapshot, { complete: fromServer });
       hasKeys = this.rebuildFrom(data);
       if (fromServer || skipped.length > 0) writeToCurrentUserCache(data.currentUser);
     } catch (error) {

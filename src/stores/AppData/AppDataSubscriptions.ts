@@ -189,7 +189,7 @@ export class AppDataSubscriptions extends AppDataLoading {
   ): void {
     let checked: TData;
     try {
-      checked = checkAnswer(query, data).data;
+      checked = checkAnswer(query, data, { complete: true }).data;
     } catch (error) {
       logError(error);
       return;

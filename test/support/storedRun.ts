@@ -1,0 +1,36 @@
+import type { LoadedRegistry } from './loadStoreRegistry';
+import type { SessionApp } from './loadSessionApp';
+
+/** The storage key of the persisted GraphQL cache. */
+export const CACHE_KEY = 'apollo-cache-persist';
+
+/** What a run of the app leaves in storage for its next start. */
+export interface StoredRun {
+  cache: string;
+  appData: string;
+  session: string;
+  preferences: Record<string, string>;
+}
+
+/** Writes out what the app holds (the cache, the stores) and takes what it stored. */
+export async function storedRunOf(app: SessionApp): Promise<StoredRun> {
+  await app.stores.graphQL.cachePersistor.persist();
+  await app.storesWritten();
+  return {
+    cache: app.keyValueStorage.peek(CACHE_KEY) ?? '',
+    appData: app.keyValueStorage.peek('app-data') ?? '',
+    session: app.secureStorage.peek('Authentication') ?? '',
+    preferences: app.sharedPreferences.values() as Record<string, string>,
+  };
+}
+
+/** Gives a new start (inside its module registry, before the stores load) what an earlier run stored. */
+export function seedStoredRun(
+  layers: Omit<LoadedRegistry, 'stores' | 'storesWritten'>,
+  stored: StoredRun,
+): void {
+  layers.keyValueStorage.seed(CACHE_KEY, stored.cache);
+  layers.keyValueStorage.seed('app-data', stored.appData);
+  layers.secureStorage.seed('Authentication', stored.session);
+  require('@/platform/sharedPreferences').sharedPreferences.seed(stored.preferences);
+}
