@@ -3,10 +3,12 @@ import { addTypenameToDocument } from '@apollo/client/utilities';
 import { eventually } from '../../../devserver/testing/eventually';
 import { postGraphQL } from '../../../devserver/testing/postGraphQL';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { currentUserDocument, type currentUserQuery } from '@/api/GraphQLApi';
+// Only modules that leave error reporting alone are loaded here: each start of the app then has its own.
+import { currentUserDocument, type currentUserQuery } from '@/api/GraphQLDocuments';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import type { fakeSentry as FakeSentry } from '@test/support/fakeSentry';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
+import { startHostileSocket, type HostileSocket } from '@test/support/startHostileSocket';
 import { seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
 import { withDevServer } from '@test/support/withDevServer';
 
@@ -28,10 +30,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A start of the app with error reporting configured and its toasts noted; `stored` is what a run left. */
-async function start(stored?: StoredRun): Promise<ApiApp> {
+/**
+ * A start of the app with error reporting configured and its toasts noted; `stored` is what a run left, and
+ * `socketUrl` where its live updates come from (the devserver unless given).
+ */
+async function start(stored?: StoredRun, socketUrl?: string): Promise<ApiApp> {
   app = loadApiApp(dev.server, (layers) => {
-    require('@/utils/Config').Config.SENTRY_DSN = 'https://public@reports.example.invalid/1';
+    const { Config } = require('@/utils/Config');
+    Config.SENTRY_DSN = 'https://public@reports.example.invalid/1';
+    if (socketUrl) Config.GRAPHQL_SERVER_SUBSCRIPTION_URL = socketUrl;
     sentry = require('@sentry/react-native');
     sentry.captureException.mockClear();
     toastShow = jest.spyOn(require('react-native-toast-message').default, 'show').mockReturnValue(undefined);
@@ -43,11 +50,8 @@ async function start(stored?: StoredRun): Promise<ApiApp> {
   return app;
 }
 
-/** The errors reported; the socket's own events (a refused connection, logged as they come) are not among them. */
-const reports = () =>
-  sentry.captureException.mock.calls.flatMap(([error]) =>
-    error instanceof Error && error.constructor.name !== 'NotAnError' ? [error.message] : [],
-  );
+/** The errors this start of the app reported. */
+const reports = () => sentry.captureException.mock.calls.map(([error]) => (error as Error).message);
 const toasts = () => toastShow.mock.calls.map(([toast]) => (toast as { text1: string }).text1);
 const shown = () => ({
   keys: [...app.stores.appData.accessKeys.keys()],
@@ -269,4 +273,83 @@ test('with nothing cached, a first load the server refuses is told to the user; 
   await app.stores.appData.ensureData();
   expect(toasts()).toEqual([]);
   expect(reports()).toEqual([]);
+});
+
+describe('a hostile live update', () => {
+  let socket: HostileSocket;
+  beforeAll(async () => {
+    socket = await startHostileSocket();
+  });
+  afterAll(() => socket.close());
+
+  /** A change message as the server sends it, with the type names the app asks for. */
+  const change = (kind: string, op: string, record: object | null) => ({
+    [`${kind[0]!.toLowerCase()}${kind.slice(1)}Changed`]: {
+      __typename: `${kind}ChangedEvent`,
+      op,
+      data: { __typename: `${kind}Change`, old: null, new: record },
+    },
+  });
+  const entryPointChange = (fields: object) =>
+    change('AccessPoint', 'UPDATE', {
+      __typename: 'AccessPoint',
+      accessPointId: accessPoints.mainEntrance,
+      friendlyName: 'Main Entrance',
+      accessTimeout: 5000,
+      imageId: null,
+      timezone: 'America/New_York',
+      reservationOnly: false,
+      maxOccupancy: null,
+      proximityRestriction: false,
+      wayglideModeEnabled: false,
+      timetable: [],
+      ...fields,
+    });
+
+  /** The resident loaded from the devserver, with the live updates coming from the hostile socket. */
+  async function loadedWithLiveUpdates(): Promise<void> {
+    await start(undefined, socket.url);
+    await app.signIn(users.resident);
+    await app.stores.appData.ensureData();
+    await eventually(() => socket.subscribers('accessPointChanged') === 1);
+  }
+  const mainEntrance = () => app.stores.appData.accessPoints.get(accessPoints.mainEntrance);
+
+  test('that does not fit is dropped and reported; the next one is applied', async () => {
+    await loadedWithLiveUpdates();
+    socket.send('accessPointChanged', entryPointChange({ friendlyName: 'Hacked', timetable: 5 }));
+    socket.send('announcementChanged', change('Announcement', 'EXPLODE', null));
+    await eventually(() => reports().length === 2);
+    expect(reports()).toEqual([
+      'The answer to accessPointChanged does not fit: accessPointChanged.data.new.timetable is a number where a list belongs',
+      'The answer to announcementChanged does not fit: announcementChanged.op is a text that is not one of the values of OperationType',
+    ]);
+    expect(mainEntrance()?.friendlyName).toBe('Main Entrance');
+
+    socket.send('accessPointChanged', entryPointChange({ friendlyName: 'Front Door' }));
+    await eventually(() => mainEntrance()?.friendlyName === 'Front Door');
+    expect(app.api.readCurrentUserCache().accessPoints?.[0]?.friendlyName).toBe('Front Door');
+    expect(reports()).toHaveLength(2);
+  });
+
+  test('a new key whose unit lists a lock that does not fit arrives without that lock', async () => {
+    await loadedWithLiveUpdates();
+    const honest = await honestAnswer();
+    const key = {
+      ...honest.currentUser.assignedAccessKeys![0]!,
+      accessKeyId: '699',
+      nickname: 'Second home',
+    };
+    const unit = key.unit!;
+    key.unit = { ...unit, smartLocks: [null as never, ...(unit.smartLocks ?? [])] };
+    socket.send('accessKeyChanged', change('AccessKey', 'INSERT', key));
+    await eventually(() => app.stores.appData.accessKeys.has('699'));
+    expect(reports()).toEqual([
+      '1 record(s) of the answer to accessKeyChanged do not fit and were left out: ' +
+        'accessKeyChanged.data.new.unit.smartLocks[0]: null where a value belongs',
+    ]);
+    expect(app.stores.appData.units.get(unit.unitId!)?.smartLocks.map((each) => each.smartLockId)).toEqual(
+      unit.smartLocks?.map((each) => each.smartLockId),
+    );
+  });
 });
