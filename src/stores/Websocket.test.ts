@@ -9,7 +9,10 @@ type EventName = 'connected' | 'reconnected' | 'disconnected' | 'error';
 
 const settle = () => wait(0);
 
-function setup({ version = Promise.resolve('2.4.0') }: { version?: Promise<string> } = {}) {
+function setup({
+  version = Promise.resolve('2.4.0'),
+  serverUserMissed = false,
+}: { version?: Promise<string>; serverUserMissed?: boolean } = {}) {
   const handlers = new Map<EventName, (error?: unknown) => void>();
   const events: WebsocketEvents = {
     on: (event: EventName, handler: (error: unknown) => void) => {
@@ -19,6 +22,7 @@ function setup({ version = Promise.resolve('2.4.0') }: { version?: Promise<strin
   const calls: string[] = [];
   const stateNow = (): string => WebsocketStateEnum[websocket.state];
   const appData = {
+    serverUserMissed,
     getRemoteData: jest.fn(() => {
       calls.push('getRemoteData');
       return Promise.resolve();
@@ -66,6 +70,20 @@ test('a reconnection checks the version, reloads, resubscribes, connects, then o
   ]);
   expect(websocket.state).toBe(WebsocketStateEnum.CONNECTED);
 });
+
+test.each([
+  ['could not load the server’s user', true, ['checkForAccessAppUpdate 2.4.0', 'getRemoteData', 'subscribe']],
+  ['loaded the server’s user', false, []],
+])(
+  'the first connection of a start that %s catches up as a reconnection does',
+  async (_case, missed, steps) => {
+    const { websocket, calls, emit } = setup({ serverUserMissed: missed });
+    emit('connected');
+    await settle();
+    expect(calls).toEqual(missed ? [...steps, 'showAppUpdateModal (CONNECTED)'] : []);
+    expect(websocket.state).toBe(WebsocketStateEnum.CONNECTED);
+  },
+);
 
 test('nothing is reloaded before the version check has finished', async () => {
   let answerVersion!: (version: string) => void;

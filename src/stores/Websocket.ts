@@ -11,6 +11,8 @@ export interface WebsocketEvents {
 
 /** What the store needs of the app's data to bring it up to date after a reconnection. */
 export interface WebsocketAppData {
+  /** This start could not load the server's user (offline, or the load failed). */
+  readonly serverUserMissed: boolean;
   getRemoteData(): Promise<unknown>;
   subscribe(): void;
   unsubscribe(): void;
@@ -18,7 +20,10 @@ export interface WebsocketAppData {
   showAppUpdateModal(): void;
 }
 
-/** State of the subscription socket; brings data, subscriptions and the update prompt back after a loss. */
+/**
+ * State of the subscription socket; brings data, subscriptions and the update prompt back after a loss, and after
+ * the first connection of a start that could not load the server's user (an offline start).
+ */
 export class Websocket {
   state = WebsocketStateEnum.CLOSED;
   error = '';
@@ -29,7 +34,10 @@ export class Websocket {
     private readonly getLatestAccessAppVersion: () => Promise<string>,
   ) {
     makeObservable(this, { state: observable, error: observable, setState: action });
-    events.on('connected', () => this.setState(WebsocketStateEnum.CONNECTED));
+    events.on('connected', () => {
+      if (this.appData.serverUserMissed) this.catchUp().catch(logError);
+      else this.setState(WebsocketStateEnum.CONNECTED);
+    });
     events.on('reconnected', () => {
       this.catchUp().catch(logError);
     });

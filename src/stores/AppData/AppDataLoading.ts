@@ -74,6 +74,12 @@ export class AppDataLoading extends AppDataAnnouncements {
    */
   private readonly smartLockIdsByUnit = new Map<string, Set<string>>();
 
+  /**
+   * This start of the app could not load the server's user: it was offline, or the load failed. The socket's first
+   * connection then brings the app up to date as a reconnection does. Not observable.
+   */
+  serverUserMissed = false;
+
   constructor(...args: ConstructorParameters<typeof AppDataAnnouncements>) {
     super(...args);
     makeObservable<this, 'rebuildFrom' | 'linkAccessPoints' | 'setLoading'>(this, {
@@ -125,10 +131,12 @@ export class AppDataLoading extends AppDataAnnouncements {
       if (cached) {
         this.processData(cached).catch(logError);
         if (network.isOnline) this.getRemoteData().catch(logError);
+        else this.serverUserMissed = true;
       } else {
         try {
           this.processIfSignedIn(await fetchCurrentUser());
         } catch (error) {
+          this.serverUserMissed = true;
           // With nothing cached, the user is left without data: told, unless the phone is offline.
           logError(error);
           if (!isNetworkError(error) && authentication.isAuthenticated) {
@@ -153,6 +161,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     try {
       snapshot = await fetchCurrentUser();
     } catch (error) {
+      this.serverUserMissed = true;
       logError(error);
       return;
     }
@@ -180,6 +189,7 @@ export class AppDataLoading extends AppDataAnnouncements {
       if (!snapshot?.currentUser) throw new Error(UNABLE_TO_CONNECT);
       const { data, skipped } = checkCurrentUser(snapshot, { complete: fromServer });
       hasKeys = this.rebuildFrom(data);
+      if (fromServer) this.serverUserMissed = false;
       if (fromServer || skipped.length > 0) writeToCurrentUserCache(data.currentUser);
     } catch (error) {
       if (fromServer) toastErrorOcurred(UNABLE_TO_CONNECT);
@@ -359,6 +369,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     this.user = null;
     this.loaded = false;
     this.loading = false;
+    this.serverUserMissed = false;
   }
 
   /** A user fetched for a session that has ended meanwhile is not shown. */

@@ -10,6 +10,7 @@ import type { fakeSentry as FakeSentry } from '@test/support/fakeSentry';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { startHostileSocket, type HostileSocket } from '@test/support/startHostileSocket';
 import { seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
+import { switchableNetwork } from '@test/support/switchableNetwork';
 import { withDevServer } from '@test/support/withDevServer';
 
 // The server's answer to the current-user query is planned (`answerNextWithData`) to be hostile, after an honest
@@ -21,6 +22,7 @@ const HONEST_ACCESS_POINTS = Object.values(accessPoints);
 const UNABLE_TO_CONNECT = 'Unable to connect with Velto servers';
 
 const dev = withDevServer();
+const network = switchableNetwork();
 let app: ApiApp;
 let sentry: typeof FakeSentry;
 let toastShow: jest.SpyInstance;
@@ -46,6 +48,7 @@ async function start(stored?: StoredRun, socketUrl?: string): Promise<ApiApp> {
     jest.mocked(require('react-native-device-info').getVersion).mockReturnValue('1.0.0');
     if (stored) seedStoredRun(layers, stored);
   });
+  network.follow();
   await app.stores.ready.promise;
   return app;
 }
@@ -221,6 +224,8 @@ describe('after an honest load, a hostile answer', () => {
     // The next start, offline, shows what was shown, and finds nothing more to report.
     const stored = await storedRunOf(app);
     app.close();
+    jest.restoreAllMocks();
+    network.online = false;
     await start(stored);
     await eventually(() => app.stores.network.isOnline);
     app.stores.network.setState(NetworkStateEnum.OFFLINE);
@@ -267,9 +272,10 @@ test('with nothing cached, a first load the server refuses is told to the user; 
   expect(toasts()).toEqual(['Try again later']);
 
   app.close();
+  jest.restoreAllMocks();
   await start();
   await app.signIn(users.resident);
-  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  network.online = false;
   await app.stores.appData.ensureData();
   expect(toasts()).toEqual([]);
   expect(reports()).toEqual([]);
