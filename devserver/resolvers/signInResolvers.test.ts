@@ -180,38 +180,23 @@ describe('sign-in', () => {
   });
 
   test('an address gets at most 5 codes in 15 minutes; the sixth is refused and not sent', async () => {
-    // Only the clock is faked: the requests still travel on real timers.
-    jest.useFakeTimers({
-      now: Date.parse('2026-03-02T09:00:00.000Z'),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-    try {
-      const outcomes: (string | undefined)[] = [];
-      for (let request = 0; request < 6; request += 1) {
-        jest.advanceTimersByTime(60_000);
-        const answer = await sendSms({ phoneNumber: RILEY.phoneNumber });
-        outcomes.push(answer.errors?.[0]?.extensions?.code ?? 'sent');
-      }
-      expect(outcomes).toEqual([...Array(5).fill('sent'), 'TOO_MANY_REQUESTS']);
-      expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors?.[0]?.message).toBe(
-        'At most 5 codes can be sent to this address in 15 minutes; try again later',
-      );
-      expect(fixture.server.control.outbox).toHaveLength(5);
-      // Another address is not held back; 15 minutes after the first send, one more may go.
-      expect((await sendEmail({ email: RILEY.email })).errors).toBeUndefined();
-      jest.advanceTimersByTime(10 * 60_000);
-      expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors).toBeUndefined();
-      expect((await verifySms(RILEY.phoneNumber)).errors).toBeUndefined();
-    } finally {
-      jest.useRealTimers();
+    const { clock } = fixture.server.control;
+    const outcomes: (string | undefined)[] = [];
+    for (let request = 0; request < 6; request += 1) {
+      clock.shift(60_000);
+      const answer = await sendSms({ phoneNumber: RILEY.phoneNumber });
+      outcomes.push(answer.errors?.[0]?.extensions?.code ?? 'sent');
     }
+    expect(outcomes).toEqual([...Array(5).fill('sent'), 'TOO_MANY_REQUESTS']);
+    expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors?.[0]?.message).toBe(
+      'At most 5 codes can be sent to this address in 15 minutes; try again later',
+    );
+    expect(fixture.server.control.outbox).toHaveLength(5);
+    // Another address is not held back; 15 minutes after the first send, one more may go.
+    expect((await sendEmail({ email: RILEY.email })).errors).toBeUndefined();
+    clock.shift(10 * 60_000);
+    expect((await sendSms({ phoneNumber: RILEY.phoneNumber })).errors).toBeUndefined();
+    expect((await verifySms(RILEY.phoneNumber)).errors).toBeUndefined();
   });
 
   test("a second factor must be the signing-in account's own", async () => {
@@ -259,42 +244,28 @@ describe('a signed-in account', () => {
   });
 
   test('for 2 minutes after a renewal its old tokens still count: the same new set again, or "renew access token"', async () => {
-    jest.useFakeTimers({
-      now: Date.parse('2026-03-02T09:00:00.000Z'),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-    try {
-      const first = fixture.server.control.signIn(sampleIds.users.resident);
-      const renew = (veltoRefreshToken: string) =>
-        post<{ renewSession: TokenSet }>(renewSessionMutation, { veltoRefreshToken });
-      const second = (await renew(first.veltoRefreshToken)).data?.renewSession;
-      expect(second?.veltoRefreshToken).not.toBe(first.veltoRefreshToken);
+    const { clock } = fixture.server.control;
+    const first = fixture.server.control.signIn(sampleIds.users.resident);
+    const renew = (veltoRefreshToken: string) =>
+      post<{ renewSession: TokenSet }>(renewSessionMutation, { veltoRefreshToken });
+    const second = (await renew(first.veltoRefreshToken)).data?.renewSession;
+    expect(second?.veltoRefreshToken).not.toBe(first.veltoRefreshToken);
 
-      jest.advanceTimersByTime(2 * 60_000 - 1);
-      const again = (await renew(first.veltoRefreshToken)).data?.renewSession;
-      expect(again).toEqual(second);
-      expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.message).toBe('renew access token');
-      expect((await currentUserAs(second?.vorarEvurorToken ?? '')).errors).toBeUndefined();
+    clock.shift(2 * 60_000 - 1000);
+    const again = (await renew(first.veltoRefreshToken)).data?.renewSession;
+    expect(again).toEqual(second);
+    expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.message).toBe('renew access token');
+    expect((await currentUserAs(second?.vorarEvurorToken ?? '')).errors).toBeUndefined();
 
-      jest.advanceTimersByTime(1);
-      expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
-      expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.extensions?.code).toBe(
-        'UNAUTHENTICATED',
-      );
-      // Only the set just replaced counts: one more rotation leaves the first set out entirely.
-      const third = (await renew(second?.veltoRefreshToken ?? '')).data?.renewSession;
-      expect((await renew(second?.veltoRefreshToken ?? '')).data?.renewSession).toEqual(third);
-      expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
-    } finally {
-      jest.useRealTimers();
-    }
+    clock.shift(1000);
+    expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+    expect((await currentUserAs(first.vorarEvurorToken)).errors?.[0]?.extensions?.code).toBe(
+      'UNAUTHENTICATED',
+    );
+    // Only the set just replaced counts: one more rotation leaves the first set out entirely.
+    const third = (await renew(second?.veltoRefreshToken ?? '')).data?.renewSession;
+    expect((await renew(second?.veltoRefreshToken ?? '')).data?.renewSession).toEqual(third);
+    expect((await renew(first.veltoRefreshToken)).errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
   });
 
   test('signing out ends the session: its refresh token no longer renews', async () => {

@@ -12,12 +12,18 @@ module.exports = {
       .filter((type) => !type.name.startsWith('__'))
       .sort(byName);
     const objects = types.filter(isObjectType).map((type) => {
-      const fields = Object.values(type.getFields()).map((field) => `${field.name}: ${quoted(String(field.type))}`);
+      const fields = Object.values(type.getFields()).map(
+        (field) => `${field.name}: ${quoted(String(field.type))}`,
+      );
       return `  ${type.name}: { ${fields.join(', ')} },`;
     });
-    const enums = types
-      .filter(isEnumType)
-      .map((type) => `  ${type.name}: [${type.getValues().map((value) => quoted(value.name)).join(', ')}],`);
+    const enums = types.filter(isEnumType).map(
+      (type) =>
+        `  ${type.name}: [${type
+          .getValues()
+          .map((value) => quoted(value.name))
+          .join(', ')}],`,
+    );
     const roots = {
       query: schema.getQueryType()?.name ?? null,
       mutation: schema.getMutationType()?.name ?? null,

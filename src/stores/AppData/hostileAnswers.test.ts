@@ -18,7 +18,14 @@ import { withDevServer } from '@test/support/withDevServer';
 
 const { users, accessKeys, accessPoints } = sampleIds;
 const HONEST_KEYS = [accessKeys.resident, accessKeys.mapleResident];
-const HONEST_ACCESS_POINTS = Object.values(accessPoints);
+/** The resident's entry points: those of the resident's two homes. */
+const HONEST_ACCESS_POINTS = [
+  accessPoints.mainEntrance,
+  accessPoints.garageGate,
+  accessPoints.fitnessCenter,
+  accessPoints.rooftopLounge,
+  accessPoints.mapleLobby,
+];
 const UNABLE_TO_CONNECT = 'Unable to connect with Velto servers';
 
 const dev = withDevServer();
