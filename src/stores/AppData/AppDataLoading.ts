@@ -130,15 +130,15 @@ export class AppDataLoading extends AppDataAnnouncements {
       const cached = cachedCurrentUser();
       if (cached) {
         this.processData(cached).catch(logError);
-        if (network.isOnline) this.getRemoteData().catch(logError);
+        if (network.isOnline) this.getRemoteData().then(this.noteStartLoad).catch(logError);
         else this.serverUserMissed = true;
       } else {
         try {
           this.processIfSignedIn(await fetchCurrentUser());
         } catch (error) {
-          this.serverUserMissed = true;
-          // With nothing cached, the user is left without data: told, unless the phone is offline.
           logError(error);
+          this.noteStartLoad(false);
+          // With nothing cached, the user is left without data: told, unless the phone is offline.
           if (!isNetworkError(error) && authentication.isAuthenticated) {
             toastErrorOcurred(getErrorMessage(error) || UNABLE_TO_CONNECT);
           }
@@ -154,16 +154,16 @@ export class AppDataLoading extends AppDataAnnouncements {
 
   /**
    * Fetches the user from the server with the newest app version, and processes it (which makes it the cached
-   * copy). Failures are logged; a failed version query keeps the version the user came with.
+   * copy). Failures are logged; a failed version query keeps the version the user came with. True when the server
+   * gave a user.
    */
-  async getRemoteData(): Promise<void> {
+  async getRemoteData(): Promise<boolean> {
     let snapshot: CurrentUserSnapshot;
     try {
       snapshot = await fetchCurrentUser();
     } catch (error) {
-      this.serverUserMissed = true;
       logError(error);
-      return;
+      return false;
     }
     try {
       snapshot.latestAccessAppVersion = await QueryApi.getLatestAccessAppVersion();
@@ -171,6 +171,7 @@ export class AppDataLoading extends AppDataAnnouncements {
       logError(error);
     }
     this.processIfSignedIn(snapshot);
+    return true;
   }
 
   /**
@@ -371,6 +372,11 @@ export class AppDataLoading extends AppDataAnnouncements {
     this.loading = false;
     this.serverUserMissed = false;
   }
+
+  /** The start's load from the server: one that gave no user, while still signed in, is made up for later. */
+  private readonly noteStartLoad = (fetched: boolean): void => {
+    if (!fetched && this.peers().authentication.isAuthenticated) this.serverUserMissed = true;
+  };
 
   /** A user fetched for a session that has ended meanwhile is not shown. */
   private processIfSignedIn(snapshot: CurrentUserSnapshot): void {
