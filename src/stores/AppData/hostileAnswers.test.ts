@@ -1,3 +1,4 @@
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 
 import { eventually } from '../../../devserver/testing/eventually';
@@ -5,13 +6,13 @@ import { postGraphQL } from '../../../devserver/testing/postGraphQL';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 // Only modules that leave error reporting alone are loaded here: each start of the app then has its own.
 import { currentUserDocument, type currentUserQuery } from '@/api/GraphQLDocuments';
+import { wait } from '@/utils/wait';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import type { fakeSentry as FakeSentry } from '@test/support/fakeSentry';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { startHostileSocket, type HostileSocket } from '@test/support/startHostileSocket';
 import { seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
 import { switchableNetwork } from '@test/support/switchableNetwork';
-import { withDevServer } from '@test/support/withDevServer';
 
 // The server's answer to the current-user query is planned (`answerNextWithData`) to be hostile, after an honest
 // load: the honest models stay, what does not fit is reported once, and the next start shows the honest user.
@@ -69,7 +70,7 @@ const shown = () => ({
   firstName: app.stores.appData.user?.firstName,
 });
 /** Lets the tail of a processing run to its end. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settled = () => wait(20);
 
 /** The honest answer the server gives the resident, with the type names the app asks for too, to be spoilt. */
 async function honestAnswer(): Promise<

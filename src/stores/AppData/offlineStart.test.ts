@@ -1,10 +1,10 @@
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { eventually } from '../../../devserver/testing/eventually';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 import { seedStoredRun, storedRunOf } from '@test/support/storedRun';
 import { switchableNetwork } from '@test/support/switchableNetwork';
-import { withDevServer } from '@test/support/withDevServer';
 
 // A start without a network, and then the network coming back: the socket's first connection after that start
 // brings the app up to date, as a reconnection does, without the user doing anything.
