@@ -23,6 +23,8 @@ interface PendingCode extends CodeRequest {
   attemptsLeft: number;
 }
 
+/** The start of every refusal of a code, which the app's code screens recognise. */
+const VERIFY_FAILED = 'Failed to verify code';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const ATTEMPTS = 5;
 /** At most this many codes go to one address within the window; more are refused until the oldest leaves it. */
@@ -70,15 +72,15 @@ export class VerificationCodes {
   redeem(channel: CodeChannel, address: string, code: string): CodeRequest {
     const key = `${channel}:${address}`;
     const pending = this.pending.get(key);
-    if (!pending) throw ServerError.badInput('No verification code was requested for this address');
+    if (!pending) throw ServerError.badInput(`${VERIFY_FAILED}: no code is waiting for this address`);
     if (this.now() >= pending.expiresAt) {
       this.pending.delete(key);
-      throw ServerError.badInput('The verification code has expired; request a new one');
+      throw ServerError.badInput(`${VERIFY_FAILED}: the code has expired, please request a new one`);
     }
     if (!sameText(code, pending.code)) {
       pending.attemptsLeft -= 1;
       if (pending.attemptsLeft <= 0) this.pending.delete(key);
-      throw ServerError.badInput('Invalid verification code');
+      throw ServerError.badInput(VERIFY_FAILED);
     }
     this.pending.delete(key);
     const { code: _code, expiresAt: _expiresAt, attemptsLeft: _attemptsLeft, ...request } = pending;

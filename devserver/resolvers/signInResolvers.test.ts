@@ -73,11 +73,20 @@ const currentUserAs = (token: string) =>
 describe('sign-in', () => {
   test.each([
     [{ phoneNumber: '+1 (555) 555-0101' }, 'AUGUST_PHONE_NUMBER_AND_EMAIL'],
-    [{ email: 'Parker@Example.com' }, 'AUGUST_PHONE_NUMBER_AND_PASSWORD'],
+    [{ email: 'riley@example.com' }, 'AUGUST_PHONE_NUMBER_AND_EMAIL'],
+    // A password goes with the address the user types.
+    [{ phoneNumber: '+1 (555) 555-0102' }, 'AUGUST_PHONE_NUMBER_AND_PASSWORD'],
+    [{ email: 'Parker@Example.com' }, 'AUGUST_EMAIL_AND_PASSWORD'],
+    // An unknown phone number signs up.
     [{ phoneNumber: '+1 (555) 555-0199' }, 'AUGUST_PHONE_NUMBER_AND_EMAIL'],
   ])('the method for %j is %s', async (input, method) => {
     const answer = await post(determineAuthMethodDocument, { input });
     expect(answer.data).toEqual({ determineAuthMethod: method });
+  });
+
+  test('an unknown e-mail address finds no user: accounts are created from a phone number', async () => {
+    const answer = await post(determineAuthMethodDocument, { input: { email: 'nobody@example.com' } });
+    expect(answer.errors?.[0]?.message).toMatch(/^No user found/);
   });
 
   test('determining the method needs exactly one of phone number and e-mail', async () => {
@@ -131,9 +140,33 @@ describe('sign-in', () => {
     const tokens = (await verifySms(phoneNumber, undefined, code)).data?.verifySmsCode;
     expect((await currentUserAs(tokens?.vorarEvurorToken ?? '')).errors).toBeUndefined();
     // A code works once.
-    expect((await verifySms(phoneNumber, undefined, code)).errors?.[0]?.message).toBe(
-      'No verification code was requested for this address',
+    expect((await verifySms(phoneNumber, undefined, code)).errors?.[0]?.message).toMatch(
+      /^Failed to verify code/,
     );
+  });
+
+  test('a password account started by e-mail completes with the password and the e-mail code', async () => {
+    const email = 'parker@example.com';
+    await sendEmail({ email, password: SAMPLE_PASSWORD });
+    const tokens = (await verifyEmail(email)).data?.verifyEmailCode;
+    expect((await currentUserAs(tokens?.vorarEvurorToken ?? '')).errors).toBeUndefined();
+  });
+
+  test.each([
+    ['a password account', sampleIds.users.passwordResident, undefined],
+    ['an account of a single sign-on', sampleIds.users.resident, 'SINGLE_SIGN_ON' as const],
+  ])('both codes without a password complete %s (the reset of a password)', async (_what, userId, method) => {
+    const user = fixture.server.control.world.users.find((each) => each.userId === userId);
+    if (!user?.phoneNumber || !user.email) throw new Error(`No sample user ${userId}`);
+    if (method) user.authMethod = method;
+    await sendSms({ phoneNumber: user.phoneNumber });
+    const partial = (await verifySms(user.phoneNumber)).data?.verifySmsCode;
+    expect((await currentUserAs(partial?.vorarEvurorToken ?? '')).errors?.[0]?.message).toBe(
+      'Sign-in is not complete',
+    );
+    await sendEmail({ email: user.email }, partial?.vorarEvurorToken);
+    const full = (await verifyEmail(user.email, partial?.vorarEvurorToken)).data?.verifyEmailCode;
+    expect((await currentUserAs(full?.vorarEvurorToken ?? '')).data?.currentUser).toMatchObject({ userId });
   });
 
   test('five wrong tries use a code up, so that the right one no longer works', async () => {
@@ -145,11 +178,11 @@ describe('sign-in', () => {
       messages.push((await verifySms(RILEY.phoneNumber, undefined, wrong)).errors?.[0]?.message);
     }
     expect(messages).toEqual([
-      ...Array(5).fill('Invalid verification code'),
-      'No verification code was requested for this address',
+      ...Array(5).fill('Failed to verify code'),
+      'Failed to verify code: no code is waiting for this address',
     ]);
     expect((await verifySms(RILEY.phoneNumber, undefined, code)).errors?.[0]?.message).toBe(
-      'No verification code was requested for this address',
+      'Failed to verify code: no code is waiting for this address',
     );
   });
 
@@ -199,11 +232,25 @@ describe('sign-in', () => {
     expect((await verifySms(RILEY.phoneNumber)).errors).toBeUndefined();
   });
 
-  test("a second factor must be the signing-in account's own", async () => {
+  test.each([
+    ['taken by another account', 'parker@example.com', /^The email provided is already taken/],
+    ['not the one of the account', 'riley.other@example.com', /^Incorrect email/],
+  ])("a second factor must be the signing-in account's own: an address %s", async (_what, email, message) => {
     await sendSms({ phoneNumber: RILEY.phoneNumber });
     const partial = (await verifySms(RILEY.phoneNumber)).data?.verifySmsCode;
-    const answer = await sendEmail({ email: 'parker@example.com' }, partial?.vorarEvurorToken);
-    expect(answer.errors?.[0]?.message).toBe('This address does not belong to the account signing in');
+    const answer = await sendEmail({ email }, partial?.vorarEvurorToken);
+    expect(answer.errors?.[0]?.message).toMatch(message);
+    expect(fixture.server.control.lastCodeSentTo(email)).toBeUndefined();
+  });
+
+  test.each([
+    ['taken by another account', '+15555550102', /^The phone number provided is already taken/],
+    ['not the one of the account', '+15555550188', /^Incorrect phone number/],
+  ])('so must a phone number given second: one %s', async (_what, phoneNumber, message) => {
+    await sendEmail({ email: RILEY.email });
+    const partial = (await verifyEmail(RILEY.email)).data?.verifyEmailCode;
+    const answer = await sendSms({ phoneNumber }, partial?.vorarEvurorToken);
+    expect(answer.errors?.[0]?.message).toMatch(message);
   });
 });
 
@@ -223,12 +270,19 @@ describe('a signed-in account', () => {
     expect((await currentUserAs(tokens?.vorarEvurorToken ?? '')).errors).toBeUndefined();
   });
 
+  // Eight characters and three of: upper-case, lower-case, number, special character, twelve characters.
   test.each([
-    ['too short', 'Ab1'],
-    ['without a number', 'Abcdefghij'],
-  ])('a password %s is refused', async (_case, password) => {
+    ['seven characters of four kinds', 'Ab1-xyz', false],
+    ['ten letters of two cases', 'Abcdefghij', false],
+    ['seven letters and a colon, which is not special', 'abcdefg:', false],
+    ['eight lower-case letters and spaces', 'abcd efgh', false],
+    ['eight characters of three kinds', 'Abcdefg1', true],
+    ['twelve lower-case letters and a number', 'abcdefghijk1', true],
+    ['letters and a special character', 'abcdefgh-X', true],
+  ])('a password of %s is accepted: %s', async (_case, password, accepted) => {
     const answer = await fixture.request(setAugustPasswordDocument, { password }, sampleIds.users.resident);
-    expect(answer.errors?.[0]?.message).toMatch(/^The password needs at least 8 characters/);
+    if (accepted) expect(answer.errors).toBeUndefined();
+    else expect(answer.errors?.[0]?.message).toMatch(/^Password requirements not met/);
   });
 
   test('setting a password is kept as a hash and shows as hasAugustPassword', async () => {

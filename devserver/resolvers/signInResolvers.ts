@@ -10,6 +10,11 @@ import type {
   MutationverifySmsCodeArgs,
   QuerydetermineAuthMethodArgs,
 } from '../../src/api/generated/schemaTypes';
+import {
+  PasswordRule,
+  REQUIRED_RULE_COUNT,
+  verifyPasswordRequirements,
+} from '../../src/session/passwordRequirements';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { IssuedTokens, SignInFactor } from '../auth/SessionStore';
 import type { CodeChannel, CodeRequest } from '../auth/VerificationCodes';
@@ -32,7 +37,26 @@ interface CodeInput {
 
 /** The method of an address without an account: signing up proves both the phone number and the address. */
 const NEW_ACCOUNT_METHOD: AuthMethod = 'AUGUST_PHONE_NUMBER_AND_EMAIL';
-const STRONG_PASSWORD = [/.{8,}/, /[a-z]/, /[A-Z]/, /\d/];
+
+const NO_USER_FOUND = 'No user found with this email address. New accounts start with a phone number.';
+
+/** The password method that goes with each kind of address. */
+const PASSWORD_METHODS: Record<CodeChannel, AuthMethod> = {
+  sms: 'AUGUST_PHONE_NUMBER_AND_PASSWORD',
+  email: 'AUGUST_EMAIL_AND_PASSWORD',
+};
+
+/** What the app's screens say of an address, by the kind of address. */
+const ADDRESS_WORDS: Record<CodeChannel, { taken: string; incorrect: string }> = {
+  sms: {
+    taken: 'The phone number provided is already taken by another account',
+    incorrect: 'Incorrect phone number: it is not the one of the account signing in',
+  },
+  email: {
+    taken: 'The email provided is already taken by another account',
+    incorrect: 'Incorrect email: it is not the one of the account signing in',
+  },
+};
 
 const addressOf = (user: WorldUser, channel: CodeChannel): string | null =>
   channel === 'sms' ? user.phoneNumber : user.email;
@@ -43,17 +67,21 @@ const ownerOf = (world: World, channel: CodeChannel, address: string): WorldUser
 const userById = (world: World, userId: string): WorldUser | undefined =>
   world.users.find((user) => user.userId === userId);
 
-/** Whether the factors given complete a sign-in by the user's method. */
+/**
+ * Whether the factors given complete a sign-in by the user's method. Both codes prove any account, which is also
+ * how a forgotten password is reset. A code requested with the password completes a password method, whichever
+ * address it went to; an account of a password method that has no password completes with the code of its
+ * method's address.
+ */
 function completesSignIn(user: WorldUser, factors: SignInFactor[]): boolean {
   const has = (factor: SignInFactor) => factors.includes(factor);
-  const passwordDone = has('password') || user.passwordHash === null;
+  if (has('sms') && has('email')) return true;
+  const withoutPassword = user.passwordHash === null;
   switch (user.authMethod) {
-    case 'AUGUST_PHONE_NUMBER_AND_EMAIL':
-      return has('sms') && has('email');
     case 'AUGUST_PHONE_NUMBER_AND_PASSWORD':
-      return has('sms') && passwordDone;
+      return has('password') || (has('sms') && withoutPassword);
     case 'AUGUST_EMAIL_AND_PASSWORD':
-      return has('email') && passwordDone;
+      return has('password') || (has('email') && withoutPassword);
     case 'PHONE_NUMBER_VERIFICATION':
       return has('sms');
     case 'EMAIL_VERIFICATION':
@@ -62,6 +90,18 @@ function completesSignIn(user: WorldUser, factors: SignInFactor[]): boolean {
       return false;
   }
 }
+
+/** The method the user signs in by from this kind of address: a password goes with the address typed. */
+function methodFrom(user: WorldUser, channel: CodeChannel): AuthMethod {
+  const passwordMethod = Object.values(PASSWORD_METHODS).includes(user.authMethod);
+  return passwordMethod && user.passwordHash !== null ? PASSWORD_METHODS[channel] : user.authMethod;
+}
+
+/** Whether the password passes the rules the app shows: eight characters and three of the other rules. */
+const meetsRequirements = (password: string): boolean => {
+  const passed = verifyPasswordRequirements(password);
+  return passed.includes(PasswordRule.HAS_ATLEAST_EIGHT_CHARACTERS) && passed.length >= REQUIRED_RULE_COUNT;
+};
 
 const tokenSet = (tokens: IssuedTokens, user: WorldUser) => ({ ...tokens, veltoUser: user });
 
@@ -80,10 +120,9 @@ function signInAccount(
   const session = signInSession(context);
   const signingIn = session && !session.complete ? userById(world, session.userId) : undefined;
   if (!signingIn) return owner;
+  if (owner && owner.userId !== signingIn.userId) throw ServerError.badInput(ADDRESS_WORDS[channel].taken);
   const known = addressOf(signingIn, channel);
-  if ((owner && owner.userId !== signingIn.userId) || (known !== null && known !== address)) {
-    throw ServerError.badInput('This address does not belong to the account signing in');
-  }
+  if (known !== null && known !== address) throw ServerError.badInput(ADDRESS_WORDS[channel].incorrect);
   return signingIn;
 }
 
@@ -179,10 +218,12 @@ export const signInResolvers = {
       if (Boolean(email) === Boolean(phoneNumber)) {
         throw ServerError.badInput('Give either an email address or a phone number');
       }
-      const user = email
-        ? ownerOf(state.world, 'email', Check.email(email))
-        : ownerOf(state.world, 'sms', Check.phoneNumber(phoneNumber ?? ''));
-      return user?.authMethod ?? NEW_ACCOUNT_METHOD;
+      const channel: CodeChannel = email ? 'email' : 'sms';
+      const user = ownerOf(state.world, channel, addressFrom(channel, { email, phoneNumber }));
+      if (user) return methodFrom(user, channel);
+      // Signing up starts with a phone number; an unknown e-mail address is a typing mistake or another account.
+      if (email) throw ServerError.notFound(NO_USER_FOUND);
+      return NEW_ACCOUNT_METHOD;
     },
   },
   Mutation: {
@@ -200,9 +241,9 @@ export const signInResolvers = {
       context: RequestContext,
     ) => {
       const viewer = requireViewer(context);
-      if (!STRONG_PASSWORD.every((rule) => rule.test(password))) {
+      if (!meetsRequirements(password)) {
         throw ServerError.badInput(
-          'The password needs at least 8 characters with an upper-case letter, a lower-case letter and a number',
+          'Password requirements not met. Please choose a password that meets the requirements listed.',
         );
       }
       viewer.passwordHash = hashPassword(password);

@@ -23,3 +23,6 @@ const RULE_TESTS: readonly [PasswordRule, RegExp][] = [
 export function verifyPasswordRequirements(password: string): PasswordRule[] {
   return RULE_TESTS.filter(([, test]) => test.test(password)).map(([rule]) => rule);
 }
+
+/** How many rules a password must pass: the eight characters, and three of the five others. */
+export const REQUIRED_RULE_COUNT = 4;

@@ -109,8 +109,11 @@ describe('which verification completes the session', () => {
     [AUGUST_EMAIL_AND_PASSWORD, true, 'email', 'full'],
     [AUGUST_EMAIL_AND_PASSWORD, false, 'email', 'full'],
     [AUGUST_EMAIL_AND_PASSWORD, true, 'sms', 'partial'],
-    [AuthMethod.PHONE_NUMBER_VERIFICATION, false, 'sms', 'partial'],
+    [AuthMethod.PHONE_NUMBER_VERIFICATION, false, 'sms', 'full'],
     [AuthMethod.PHONE_NUMBER_VERIFICATION, true, 'email', 'partial'],
+    [AuthMethod.EMAIL_VERIFICATION, true, 'email', 'full'],
+    [AuthMethod.EMAIL_VERIFICATION, false, 'sms', 'partial'],
+    [AuthMethod.SINGLE_SIGN_ON, false, 'sms', 'partial'],
   ])(
     '%s begun with the e-mail address: %s; the %s code gives a %s session',
     async (method, byEmail, factor, kind) => {
@@ -246,7 +249,7 @@ describe('a failing step', () => {
       auth().smsCode = auth().smsCode === '000000' ? '111111' : '000000';
     });
     await expect(auth().verifySmsCode()).rejects.toMatchObject({
-      errors: [expect.objectContaining({ message: 'Invalid verification code' })],
+      errors: [expect.objectContaining({ message: 'Failed to verify code' })],
     });
     expect(session()).toEqual({ ...PARTIAL, vorarEvurorToken: false });
     expect(auth().augustAccessToken).toBe(augustAccessToken);

@@ -37,20 +37,26 @@ export type SignInSession = Pick<
   | 'startSession'
 >;
 
-type CodeFactor = 'sms' | 'email';
+export type CodeFactor = 'sms' | 'email';
 type TokenSet = NonNullable<verifySmsCodeMutation['verifySmsCode']>;
 
 /**
  * Whether verifying the factor completes the session. In the two-code method the factor the user began with
- * starts a partial session and the other completes it; a password method completes with its one code.
+ * starts a partial session and the other completes it; a password method completes with its one code, and so
+ * does a method of one verification with its own code. The sign-in screens choose their next step by it.
  */
-function completesSession(session: SignInSession, factor: CodeFactor): boolean {
+export function completesSession(
+  session: Pick<SignInSession, 'authMethod' | 'didEmailStartAuthFlow'>,
+  factor: CodeFactor,
+): boolean {
   switch (session.authMethod) {
     case AuthMethod.AUGUST_PHONE_NUMBER_AND_EMAIL:
       return session.didEmailStartAuthFlow === (factor === 'sms');
     case AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD:
+    case AuthMethod.PHONE_NUMBER_VERIFICATION:
       return factor === 'sms';
     case AuthMethod.AUGUST_EMAIL_AND_PASSWORD:
+    case AuthMethod.EMAIL_VERIFICATION:
       return factor === 'email';
     default:
       return false;
