@@ -1,9 +1,9 @@
-import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { defineScreen } from '@/screens/defineScreen';
+import type { ROUTES } from '@/navigation/ROUTES';
+import { EMAIL_CODE } from './codeFactors';
+import { sendCodeScreen } from './sendCodeScreen';
 
-/** Sending a code to the e-mail address. */
-export const SendEmailCodeScreen = defineScreen({
-  name: 'SendEmailCodeScreen',
-  title: 'Email Address',
-  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
-});
+/** The e-mail address, asked for after the SMS code, and its code sent. */
+export const SendEmailCodeScreen = sendCodeScreen<typeof ROUTES.SEND_EMAIL_CODE>(
+  'SendEmailCodeScreen',
+  EMAIL_CODE,
+);

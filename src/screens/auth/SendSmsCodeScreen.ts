@@ -1,9 +1,6 @@
-import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { defineScreen } from '@/screens/defineScreen';
+import type { ROUTES } from '@/navigation/ROUTES';
+import { SMS_CODE } from './codeFactors';
+import { sendCodeScreen } from './sendCodeScreen';
 
-/** Sending a code to the phone. */
-export const SendSmsCodeScreen = defineScreen({
-  name: 'SendSmsCodeScreen',
-  title: 'Phone Number',
-  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
-});
+/** The phone number, asked for after the e-mail code, and its SMS code sent. */
+export const SendSmsCodeScreen = sendCodeScreen<typeof ROUTES.SEND_SMS_CODE>('SendSmsCodeScreen', SMS_CODE);

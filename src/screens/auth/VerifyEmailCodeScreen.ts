@@ -1,9 +1,9 @@
-import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { defineScreen } from '@/screens/defineScreen';
+import type { ROUTES } from '@/navigation/ROUTES';
+import { EMAIL_CODE } from './codeFactors';
+import { verifyCodeScreen } from './verifyCodeScreen';
 
-/** Entering the code sent by e-mail. */
-export const VerifyEmailCodeScreen = defineScreen({
-  name: 'VerifyEmailCodeScreen',
-  title: 'Verify Email',
-  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
-});
+/** The code sent by e-mail to the address. */
+export const VerifyEmailCodeScreen = verifyCodeScreen<typeof ROUTES.VERIFY_EMAIL_CODE>(
+  'VerifyEmailCodeScreen',
+  EMAIL_CODE,
+);

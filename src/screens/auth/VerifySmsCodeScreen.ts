@@ -1,9 +1,6 @@
-import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { defineScreen } from '@/screens/defineScreen';
+import type { ROUTES } from '@/navigation/ROUTES';
+import { SMS_CODE } from './codeFactors';
+import { verifyCodeScreen } from './verifyCodeScreen';
 
-/** Entering the code sent by SMS. */
-export const VerifySmsCodeScreen = defineScreen({
-  name: 'VerifySmsCodeScreen',
-  title: 'Verify Phone Number',
-  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
-});
+/** The code sent by SMS to the phone number. */
+export const VerifySmsCodeScreen = verifyCodeScreen<typeof ROUTES.VERIFY_SMS_CODE>('VerifySmsCodeScreen', SMS_CODE);

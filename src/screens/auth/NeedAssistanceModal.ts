@@ -1,7 +1,0 @@
-import { defineScreen } from '@/screens/defineScreen';
-
-/** Help with signing in. */
-export const NeedAssistanceModal = defineScreen({
-  name: 'NeedAssistanceModal',
-  title: 'Need Assistance',
-});
