@@ -14,7 +14,7 @@ import {
   PasswordRule,
   REQUIRED_RULE_COUNT,
   verifyPasswordRequirements,
-} from '../../src/session/passwordRequirements';
+} from '../../src/models/passwordRequirements';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { IssuedTokens, SignInFactor } from '../auth/SessionStore';
 import type { CodeChannel, CodeRequest } from '../auth/VerificationCodes';

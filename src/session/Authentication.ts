@@ -28,12 +28,12 @@ import { platformFamily } from '@/utils/platformFamily';
 import { memoizeFor } from '@/utils/memoizeFor';
 import { claimTime, tokenClaims } from '@/utils/tokenClaims';
 import { isUnauthenticated } from './isUnauthenticated';
-import { verifyPasswordRequirements, type PasswordRule } from './passwordRequirements';
+import { verifyPasswordRequirements, type PasswordRule } from '@/models/passwordRequirements';
 import { postRenewSession } from './postRenewSession';
 import type { SessionPeers } from './SessionPeers';
 import * as SignInSteps from './signInSteps';
 
-export { PasswordRule } from './passwordRequirements';
+export { PasswordRule } from '@/models/passwordRequirements';
 
 /** The six values a session consists of, by their field (and shared preference) names. */
 type SessionField =

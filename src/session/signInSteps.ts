@@ -11,6 +11,7 @@ import {
   type verifySmsCodeMutation,
 } from '@/api/GraphQLDocuments';
 import { sendMutation, sendQuery } from '@/api/sendOperation';
+import { completesSession, type CodeFactor } from '@/models/completesSession';
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { Authentication } from './Authentication';
 
@@ -37,31 +38,7 @@ export type SignInSession = Pick<
   | 'startSession'
 >;
 
-export type CodeFactor = 'sms' | 'email';
 type TokenSet = NonNullable<verifySmsCodeMutation['verifySmsCode']>;
-
-/**
- * Whether verifying the factor completes the session. In the two-code method the factor the user began with
- * starts a partial session and the other completes it; a password method completes with its one code, and so
- * does a method of one verification with its own code. The sign-in screens choose their next step by it.
- */
-export function completesSession(
-  session: Pick<SignInSession, 'authMethod' | 'didEmailStartAuthFlow'>,
-  factor: CodeFactor,
-): boolean {
-  switch (session.authMethod) {
-    case AuthMethod.AUGUST_PHONE_NUMBER_AND_EMAIL:
-      return session.didEmailStartAuthFlow === (factor === 'sms');
-    case AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD:
-    case AuthMethod.PHONE_NUMBER_VERIFICATION:
-      return factor === 'sms';
-    case AuthMethod.AUGUST_EMAIL_AND_PASSWORD:
-    case AuthMethod.EMAIL_VERIFICATION:
-      return factor === 'email';
-    default:
-      return false;
-  }
-}
 
 /** Asks the server how the user signs in, by the e-mail address or by the phone number as typed in its mask. */
 export async function determineAuthMethod(session: SignInSession, useEmail: boolean): Promise<AuthMethod> {

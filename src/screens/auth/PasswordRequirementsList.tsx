@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { PasswordRule } from '@/session/passwordRequirements';
+import { PasswordRule } from '@/models/passwordRequirements';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { useMountedRef } from '@/components/useMountedRef';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
-import { throttle } from '@/utils/throttle';
+import { throttle, type Throttled } from '@/utils/throttle';
 import { toastErrorOcurred, toastSuccessMessage } from '@/utils/toastHelpers';
 import { UnderlinedLink } from './UnderlinedLink';
 
@@ -28,27 +27,36 @@ export function SendNewCodeLink({
   title = 'Send New Code',
 }: SendNewCodeLinkProps) {
   const latest = useRef(sendNewCode);
+  const throttled = useRef<Throttled | null>(null);
   useEffect(() => {
     latest.current = sendNewCode;
   });
-  const mounted = useMountedRef();
-  const throttled = useMemo(
-    () =>
-      throttle(() => {
-        latest
-          .current()
-          .then(() => {
-            if (mounted.current) toastSuccessMessage('Sent new verification code', TOAST);
-          })
-          .catch((error: unknown) => {
-            logError(error);
-            if (mounted.current) toastErrorOcurred(getErrorMessage(error), TOAST);
-          });
-      }, SEND_NEW_CODE_INTERVAL_MS),
-    [mounted],
-  );
-  useEffect(() => () => throttled.cancel(), [throttled]);
+  useEffect(() => {
+    let shown = true;
+    const send = () => {
+      latest
+        .current()
+        .then(() => {
+          if (shown) toastSuccessMessage('Sent new verification code', TOAST);
+        })
+        .catch((error: unknown) => {
+          logError(error);
+          if (shown) toastErrorOcurred(getErrorMessage(error), TOAST);
+        });
+    };
+    const presses = throttle(send, SEND_NEW_CODE_INTERVAL_MS);
+    throttled.current = presses;
+    return () => {
+      shown = false;
+      presses.cancel();
+    };
+  }, []);
   return (
-    <UnderlinedLink text={title} onPress={throttled} textStyle={sendNewCodeStyles} testID="send-new-code" />
+    <UnderlinedLink
+      text={title}
+      onPress={() => throttled.current?.()}
+      textStyle={sendNewCodeStyles}
+      testID="send-new-code"
+    />
   );
 }

@@ -7,7 +7,7 @@ import { BannerHeader } from '@/navigation/BannerHeader';
 import { defaultHeaderOptions } from '@/navigation/defaultHeaderOptions';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
-import { PasswordRule, REQUIRED_RULE_COUNT } from '@/session/passwordRequirements';
+import { PasswordRule, REQUIRED_RULE_COUNT } from '@/models/passwordRequirements';
 import { Icons } from '@/theme/Icons';
 import { toastSuccessMessage } from '@/utils/toastHelpers';
 import { AuthBackButton } from './AuthBackButton';

@@ -2,7 +2,7 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { AuthMethod } from '@/api/GraphQLDocuments';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
-import type { CodeFactor } from '@/session/signInSteps';
+import type { CodeFactor } from '@/models/completesSession';
 import { Icons } from '@/theme/Icons';
 import type { IconComponent } from '@/theme/IconProps';
 

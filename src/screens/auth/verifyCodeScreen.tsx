@@ -3,7 +3,7 @@ import { Keyboard, Text } from 'react-native';
 import { useMountedRef } from '@/components/useMountedRef';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
-import { completesSession } from '@/session/signInSteps';
+import { completesSession } from '@/models/completesSession';
 import { Icons } from '@/theme/Icons';
 import { AuthBackButton } from './AuthBackButton';
 import { AuthScreenStyles } from './AuthScreenStyles';
