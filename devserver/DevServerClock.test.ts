@@ -161,7 +161,7 @@ describe('token times and code lifetimes follow the clock', () => {
 
   test.each([
     [9, null],
-    [11, 'The verification code has expired; request a new one'],
+    [11, 'Failed to verify code: the code has expired, please request a new one'],
   ])('a code entered %d minutes after it was sent: %s', async (minutes, failure) => {
     const input = { phoneNumber: '+15555550102', sessionType: 'ACCESS_APP' };
     await postGraphQL(server.graphqlUrl, sendSmsCodeDocument, { input });
