@@ -18,7 +18,11 @@ const checked: ScreenSignInOptions = { onEachScreen: expectAccessible };
 const PARKER = { phoneNumber: '+15555550102', email: 'parker@example.com' };
 
 /** Asks the local server directly, as another client would; answers the first error's message, if any. */
-async function refusalOf(baseURL: string | undefined, query: string, variables: object): Promise<string | null> {
+async function refusalOf(
+  baseURL: string | undefined,
+  query: string,
+  variables: object,
+): Promise<string | null> {
   const response = await fetch(`${baseURL}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -79,12 +83,17 @@ test('a wrong code shows "Invalid Code" in the card and hides the button until t
   await expect(root.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 });
 
-test('"Forgot Password?" proves both addresses by code and sets a new password', async ({ page, baseURL }) => {
+test('"Forgot Password?" proves both addresses by code and sets a new password', async ({
+  page,
+  baseURL,
+}) => {
   await startSignIn(page, { phoneNumber: PARKER.phoneNumber }, checked);
   const password = await reachStep(page, 'VerifyPasswordScreen');
   await password.getByRole('button', { name: 'Forgot Password?' }).click();
   const modal = page.getByRole('dialog');
-  await expect(modal.getByText('To reset your password, you must verify both your phone number and email.')).toBeVisible();
+  await expect(
+    modal.getByText('To reset your password, you must verify both your phone number and email.'),
+  ).toBeVisible();
   await expectAccessible(page);
   await modal.getByRole('button', { name: 'Continue' }).click();
   await enterCode(page, 'VerifySmsCodeScreen', checked);
@@ -98,5 +107,7 @@ test('"Forgot Password?" proves both addresses by code and sets a new password',
     input: { phoneNumber: PARKER.phoneNumber, password, sessionType: 'ACCESS_APP' },
   });
   expect(await refusalOf(baseURL, CODE_WITH_PASSWORD, withPassword('Harbor-View-2031'))).toBeNull();
-  expect(await refusalOf(baseURL, CODE_WITH_PASSWORD, withPassword(SAMPLE_PASSWORD))).toBe('Incorrect password');
+  expect(await refusalOf(baseURL, CODE_WITH_PASSWORD, withPassword(SAMPLE_PASSWORD))).toBe(
+    'Incorrect password',
+  );
 });

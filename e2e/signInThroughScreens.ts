@@ -41,7 +41,8 @@ export async function reachStep(
   return root;
 }
 
-const submit = (root: Locator, label = 'Next') => root.getByRole('button', { name: label, exact: true }).click();
+const submit = (root: Locator, label = 'Next') =>
+  root.getByRole('button', { name: label, exact: true }).click();
 
 /** Opens the app signed out and starts the sign-in with the phone number, or with the e-mail address. */
 export async function startSignIn(
@@ -91,7 +92,11 @@ export async function giveSecondAddress(
 }
 
 /** Chooses the new password and saves it. */
-export async function setNewPassword(page: Page, password: string, options?: ScreenSignInOptions): Promise<void> {
+export async function setNewPassword(
+  page: Page,
+  password: string,
+  options?: ScreenSignInOptions,
+): Promise<void> {
   const root = await reachStep(page, 'SetPasswordScreen', options);
   await root.getByPlaceholder('Enter Password').fill(password);
   await root.getByPlaceholder('Confirm Password').fill(password);

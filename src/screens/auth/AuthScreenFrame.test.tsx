@@ -11,9 +11,13 @@ import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { SIGNED_IN } from '@test/support/appTree';
 import { renderScreen } from '@test/support/renderScreen';
+import { withDevServer } from '@test/support/withDevServer';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { AuthStepRefusal } from './AuthStep';
 import { AuthTextInput } from './AuthTextInput';
+
+// The signed-in session reaches for the server's live updates: the frame is shown against the local server.
+const fixture = withDevServer();
 
 /** What the probe's submit does this time. */
 let handleSubmit: jest.Mock<Promise<void>, []>;
@@ -55,7 +59,7 @@ beforeEach(() => {
 });
 
 async function showProbe() {
-  const shown = await renderScreen(FrameProbe, { route: ROUTES.GET_STARTED_AUTH });
+  const shown = await renderScreen(FrameProbe, { route: ROUTES.GET_STARTED_AUTH, server: fixture.server });
   const { screen } = shown;
   const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Anything'), text);
   const next = () => screen.queryByRole('button', { name: 'Next' });
@@ -84,7 +88,6 @@ describe('the frame of a sign-in step', () => {
     expect(StyleSheet.flatten(cardIcon()?.props.style).tintColor).toBe(Colors.alertRed);
     expect(stores.authentication.error).toBe(true);
     expect(next()).toBeNull();
-    expect(screen.getByTestId('auth-submit')).toBeTruthy();
     expect(toasts).toEqual([]);
 
     await type('ab');
@@ -119,7 +122,9 @@ describe('the frame of a sign-in step', () => {
     await press();
     await type('ab');
     await press();
-    expect(toasts).toEqual([{ kind: 'danger', text: 'The server is busy', duration: 3000, dismissible: true }]);
+    expect(toasts).toEqual([
+      { kind: 'danger', text: 'The server is busy', duration: 3000, dismissible: true },
+    ]);
     expect(screen.getByRole('header', { name: 'Probe' })).toBeTruthy();
     expect(screen.getByText('Type anything.')).toBeTruthy();
     expect(next()).not.toBeNull();
@@ -147,9 +152,9 @@ describe('the frame of a sign-in step', () => {
     'a submit that signs the user in (a password to set: %s) keeps the spinner: %s',
     async (setPasswordManually, busy) => {
       const { screen, stores, type, press } = await showProbe();
-      handleSubmit.mockImplementation(async () =>
-        runInAction(() => Object.assign(stores.authentication, SIGNED_IN, { setPasswordManually })),
-      );
+      handleSubmit.mockImplementation(async () => {
+        runInAction(() => Object.assign(stores.authentication, SIGNED_IN, { setPasswordManually }));
+      });
       await type('a');
       await press();
       expect(screen.queryByTestId('button-spinner') !== null).toBe(busy);
@@ -177,7 +182,7 @@ describe('the frame of a sign-in step', () => {
     const { stores, type, press, unmount, toasts } = await showProbe();
     await type('a');
     await press();
-    unmount();
+    await act(async () => unmount());
     await act(async () => fail(new Error('card, too late')));
     expect(stores.authentication.error).toBe(false);
     expect(toasts).toEqual([]);

@@ -1,7 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { IconImages } from '@/assets/icons';
 import { ROUTES } from '@/navigation/ROUTES';
+import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { GetStartedAuthScreen } from './GetStartedAuthScreen';
@@ -13,12 +14,14 @@ async function showStart() {
   const { screen } = shown;
   return {
     ...shown,
-    typePhone: (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Phone Number'), text),
-    typeEmail: (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Email Address'), text),
+    typePhone: (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Phone Number'), text),
+    typeEmail: (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email Address'), text),
     switchMode: (to: 'email' | 'phone number') =>
       fireEvent.press(screen.getByRole('button', { name: `Start with ${to} instead` })),
     next: () => screen.queryByRole('button', { name: 'Next' }),
-    submit: () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))),
+    submit: () => submitStep(screen, 'Next'),
     cardIcon: () => screen.getAllByTestId('icon-image')[0]?.props.source,
     codesSent: () => fixture.server.control.outbox.map((message) => message.to),
   };
@@ -56,7 +59,10 @@ describe('GetStartedAuthScreen', () => {
     expect(next()).not.toBeNull();
     await switchMode('phone number');
     expect(screen.getByPlaceholderText('Enter Phone Number').props.value).toBe('+1 (555) 555-0101');
-    expect(stores.authentication).toMatchObject({ phoneNumber: '+1 (555) 555-0101', email: 'riley@example.com' });
+    expect(stores.authentication).toMatchObject({
+      phoneNumber: '+1 (555) 555-0101',
+      email: 'riley@example.com',
+    });
   });
 
   test.each([
@@ -130,7 +136,10 @@ describe('GetStartedAuthScreen', () => {
 
   test('a refused code request is a toast, and the step stays', async () => {
     const { typePhone, submit, toasts, navigations } = await showStart();
-    fixture.server.control.answerNextWith({ message: 'Too many codes requested' }, { operationName: 'sendSmsCode' });
+    fixture.server.control.answerNextWith(
+      { message: 'Too many codes requested' },
+      { operationName: 'sendSmsCode' },
+    );
     await typePhone('5555550101');
     await submit();
     expect(toasts.map((toast) => toast.text)).toEqual(['Too many codes requested']);

@@ -26,11 +26,7 @@ export function PasswordRequirementsList({ passed }: PasswordRequirementsListPro
         const met = passed.includes(rule);
         return (
           <View key={rule} style={styles.row} testID={`requirement-${rule}`}>
-            <View
-              style={styles.mark}
-              accessibilityRole="image"
-              accessibilityLabel={met ? 'Met' : 'Not met'}
-            >
+            <View style={styles.mark} accessibilityRole="image" accessibilityLabel={met ? 'Met' : 'Not met'}>
               {met ? <Icons.Check size={12} /> : <View style={styles.dot} />}
             </View>
             <Text style={styles.text}>{text}</Text>

@@ -53,7 +53,7 @@ describe('Send New Code', () => {
     const { unmount } = await render(<SendNewCodeLink sendNewCode={sendNewCode} />);
     await press();
     await press();
-    unmount();
+    await unmount();
     await act(async () => finish());
     await wait(SEND_NEW_CODE_INTERVAL_MS);
     expect(sendNewCode).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { PasswordRule } from '@/models/passwordRequirements';
 import { ROUTES } from '@/navigation/ROUTES';
+import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { SetPasswordScreen } from './SetPasswordScreen';
@@ -36,7 +37,7 @@ async function showSetPassword(route: SetPasswordRoute = ROUTES.SET_PASSWORD_AUT
     typePassword: (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), text),
     typeConfirmation: (text: string) =>
       fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), text),
-    save: () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))),
+    save: () => submitStep(screen, 'Save'),
     /** The listed rules whose row starts with a check mark, in the list's order. */
     marked: () =>
       LISTED_RULES.filter(
@@ -53,7 +54,9 @@ describe('SetPasswordScreen', () => {
     const { screen } = await showSetPassword();
     expect(screen.getByRole('header', { name: 'Set Password' })).toBeTruthy();
     expect(
-      screen.getByText('Avoid getting locked out of your account if you lose access to your phone number or email.'),
+      screen.getByText(
+        'Avoid getting locked out of your account if you lose access to your phone number or email.',
+      ),
     ).toBeTruthy();
     expect(
       screen.getByText(
@@ -94,8 +97,18 @@ describe('SetPasswordScreen', () => {
 
   test.each([
     ['both inputs empty', '', '', 'Password must have a minimum of 8 characters'],
-    ['eight lower-case letters', 'abcdefgh', 'abcdefgh', 'Password must contain at least 3 of the requirements listed at the bottom of the screen'],
-    ['seven lower-case letters and a colon', 'abcdefg:', 'abcdefg:', 'Password must contain at least 3 of the requirements listed at the bottom of the screen'],
+    [
+      'eight lower-case letters',
+      'abcdefgh',
+      'abcdefgh',
+      'Password must contain at least 3 of the requirements listed at the bottom of the screen',
+    ],
+    [
+      'seven lower-case letters and a colon',
+      'abcdefg:',
+      'abcdefg:',
+      'Password must contain at least 3 of the requirements listed at the bottom of the screen',
+    ],
     ['the rules met, the confirmation different', 'Abcdefg1', 'Abcdefg2', 'Passwords do not match'],
   ])('%s: a danger toast, nothing sent', async (_case, password, confirmation, message) => {
     const { typePassword, typeConfirmation, save, toasts, navigations } = await showSetPassword();

@@ -22,7 +22,9 @@ type SetPasswordRoute = typeof ROUTES.SET_PASSWORD_AUTH | typeof ROUTES.SET_PASS
 const DEFAULT_TITLE = 'Set Password';
 
 /** The frame of the password to set: shown only while there is one to set. */
-const SetPasswordFrame = generateBaseAuthScreen(AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_PASSWORD_SET);
+const SetPasswordFrame = generateBaseAuthScreen(
+  AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_PASSWORD_SET,
+);
 
 /** The fields of a password input of this screen: hidden, as typed, and never filled in by the phone. */
 const PASSWORD_FIELD = {

@@ -6,6 +6,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import type { AlertDecisionParams } from '@/screens/common/AlertDecisionParams';
 import type { ModalNavigation } from '@/screens/common/ModalNavigation';
 import type { Authentication } from '@/session/Authentication';
+import { submitStep } from '@test/support/submitStep';
 import { renderScreen, type RecordedNavigation } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { VerifyPasswordScreen } from './VerifyPasswordScreen';
@@ -24,14 +25,16 @@ async function showPassword(byEmail = false) {
       phoneNumber: byEmail ? '' : PARKER_PHONE,
       email: byEmail ? PARKER_EMAIL : '',
       didEmailStartAuthFlow: byEmail,
-      authMethod: byEmail ? AuthMethod.AUGUST_EMAIL_AND_PASSWORD : AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD,
+      authMethod: byEmail
+        ? AuthMethod.AUGUST_EMAIL_AND_PASSWORD
+        : AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD,
     } satisfies Partial<Authentication>),
   );
   return {
     ...shown,
     typePassword: (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), text),
     next: () => screen.queryByRole('button', { name: 'Next' }),
-    submit: () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))),
+    submit: () => submitStep(screen, 'Next'),
     codesSent: () => fixture.server.control.outbox.map((message) => message.to),
   };
 }
@@ -64,17 +67,20 @@ describe('VerifyPasswordScreen', () => {
   test.each([
     [false, ROUTES.VERIFY_SMS_CODE, '+15555550102'],
     [true, ROUTES.VERIFY_EMAIL_CODE, PARKER_EMAIL],
-  ])('started by e-mail: %s, the password goes with the code request; then %s', async (byEmail, route, to) => {
-    const { stores, typePassword, submit, navigations, codesSent } = await showPassword(byEmail);
-    runInAction(() => {
-      stores.authentication.setPasswordManually = true;
-    });
-    await typePassword(SAMPLE_PASSWORD);
-    await submit();
-    expect(navigations).toEqual([{ method: 'navigate', route }]);
-    expect(codesSent()).toEqual([to]);
-    expect(stores.authentication.setPasswordManually).toBe(false);
-  });
+  ])(
+    'started by e-mail: %s, the password goes with the code request; then %s',
+    async (byEmail, route, to) => {
+      const { stores, typePassword, submit, navigations, codesSent } = await showPassword(byEmail);
+      runInAction(() => {
+        stores.authentication.setPasswordManually = true;
+      });
+      await typePassword(SAMPLE_PASSWORD);
+      await submit();
+      expect(navigations).toEqual([{ method: 'navigate', route }]);
+      expect(codesSent()).toEqual([to]);
+      expect(stores.authentication.setPasswordManually).toBe(false);
+    },
+  );
 
   test('a method changed by a reset that failed becomes the password method of the address begun with', async () => {
     const { stores, typePassword, submit, navigations } = await showPassword(true);
@@ -152,7 +158,10 @@ describe('Forgot Password', () => {
   test('a failing code request reaches the modal, which stays open; the reset’s choices stay', async () => {
     const { screen, stores, navigations } = await showPassword();
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
-    fixture.server.control.answerNextWith({ message: 'Too many codes requested' }, { operationName: 'sendSmsCode' });
+    fixture.server.control.answerNextWith(
+      { message: 'Too many codes requested' },
+      { operationName: 'sendSmsCode' },
+    );
     const modal = { goBack: jest.fn() } as unknown as ModalNavigation;
     await expect(decisionOf(navigations).onAccept?.(modal)).rejects.toMatchObject({
       message: expect.stringContaining('Too many codes requested'),

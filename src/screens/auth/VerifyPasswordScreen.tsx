@@ -48,7 +48,8 @@ function useVerifyPasswordStep(_props: ScreenProps<typeof ROUTES.VERIFY_PASSWORD
   const [password, setPassword] = useState('');
   return {
     getIcon: () => Icons.CheckCircle,
-    getTitle: ({ displayErrorMessage }) => (displayErrorMessage ? 'Incorrect Password' : 'Verify Your Password'),
+    getTitle: ({ displayErrorMessage }) =>
+      displayErrorMessage ? 'Incorrect Password' : 'Verify Your Password',
     getSubtitle: ({ authentication }) =>
       `Before verifying your ${
         authentication.authMethod === AuthMethod.AUGUST_EMAIL_AND_PASSWORD ? 'email' : 'phone number'

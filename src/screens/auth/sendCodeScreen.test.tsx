@@ -4,6 +4,7 @@ import { IconImages } from '@/assets/icons';
 import { AuthMethod } from '@/api/GraphQLDocuments';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
+import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { SendEmailCodeScreen } from './SendEmailCodeScreen';
@@ -34,9 +35,9 @@ async function verifyFirst(session: Authentication, byEmail: boolean): Promise<v
 }
 
 async function showSend(byEmail: boolean) {
-  const shown = await renderScreen(byEmail ? SendSmsCodeScreen : SendEmailCodeScreen, {
-    server: fixture.server,
-  });
+  const shown = byEmail
+    ? await renderScreen(SendSmsCodeScreen, { server: fixture.server })
+    : await renderScreen(SendEmailCodeScreen, { server: fixture.server });
   const { screen, stores } = shown;
   await act(() => verifyFirst(stores.authentication, byEmail));
   const type = (placeholder: string, text: string) =>
@@ -46,7 +47,7 @@ async function showSend(byEmail: boolean) {
     type,
     typeAddress: (text: string) => type(byEmail ? 'Enter Phone Number' : 'Enter Email Address', text),
     next: () => screen.queryByRole('button', { name: 'Next' }),
-    submit: () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))),
+    submit: () => submitStep(screen, 'Next'),
     cardIcon: () => screen.getAllByTestId('icon-image')[0]?.props.source,
   };
 }
@@ -70,19 +71,24 @@ describe('the send screens', () => {
   test.each([
     [false, ROUTES.VERIFY_EMAIL_CODE, RILEY.email, 'riley@example.com'],
     [true, ROUTES.VERIFY_SMS_CODE, RILEY.e164, '5555550101'],
-  ])('begun by e-mail: %s; the code goes to the address typed, then %s', async (byEmail, route, to, typed) => {
-    const { typeAddress, submit, navigations } = await showSend(byEmail);
-    await typeAddress(typed);
-    await submit();
-    expect(navigations).toEqual([{ method: 'navigate', route }]);
-    expect(fixture.server.control.lastCodeSentTo(to)).toBeDefined();
-  });
+  ])(
+    'begun by e-mail: %s; the code goes to the address typed, then %s',
+    async (byEmail, route, to, typed) => {
+      const { typeAddress, submit, navigations } = await showSend(byEmail);
+      await typeAddress(typed);
+      await submit();
+      expect(navigations).toEqual([{ method: 'navigate', route }]);
+      expect(fixture.server.control.lastCodeSentTo(to)).toBeDefined();
+    },
+  );
 
   test('an account without a last name, begun by phone: "Your Information", the names and the address before the button', async () => {
     fixture.server.control.world.users.find((user) => user.email === RILEY.email)!.lastName = '';
     const { screen, stores, type, typeAddress, next, submit, cardIcon, navigations } = await showSend(false);
     expect(screen.getByRole('header', { name: 'Your Information' })).toBeTruthy();
-    expect(screen.getByText('For added security, we need to verify some additional information.')).toBeTruthy();
+    expect(
+      screen.getByText('For added security, we need to verify some additional information.'),
+    ).toBeTruthy();
     expect(cardIcon()).toBe(IconImages.pencil);
     expect(screen.getByPlaceholderText('Enter First Name').props.value).toBe('Riley');
 

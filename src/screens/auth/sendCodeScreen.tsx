@@ -63,14 +63,18 @@ const needsNames = (steps: CodeFactorSteps, session: Authentication): boolean =>
  * The screen that asks for the second address after the first code, with the user's names when the account
  * has none, and sends its code.
  */
-export function sendCodeScreen<R extends CodeFactorSteps['otherSendRoute']>(name: string, steps: CodeFactorSteps) {
+export function sendCodeScreen<R extends CodeFactorSteps['otherSendRoute']>(
+  name: string,
+  steps: CodeFactorSteps,
+) {
   function useSendCodeStep(): AuthStep {
     const firstName = useRef<TextInput>(null);
     const lastName = useRef<TextInput>(null);
     const address = useRef<TextInput>(null);
     return {
       getIcon: (session) => steps.sendIcon(session),
-      getTitle: ({ authentication }) => (authentication.needMoreInformation ? 'Your Information' : steps.sendTitle),
+      getTitle: ({ authentication }) =>
+        authentication.needMoreInformation ? 'Your Information' : steps.sendTitle,
       getSubtitle: ({ authentication, displayErrorMessage, errorMessage }) =>
         displayErrorMessage && errorMessage ? errorMessage : sendText(steps, authentication),
       renderForm: (session) => (

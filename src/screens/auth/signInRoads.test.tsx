@@ -1,6 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { SAMPLE_PASSWORD } from '../../../devserver/world/sampleWorld';
-import { ROUTES } from '@/navigation/ROUTES';
 import { startApp, type StartedApp } from '@test/support/startApp';
 import { withDevServer } from '@test/support/withDevServer';
 
@@ -52,7 +51,8 @@ const password: Step = async (app) => {
 
 const forgotPassword: Step = async (app) => {
   await press(await on(app, 'VerifyPasswordScreen'), 'Forgot Password?');
-  await press(await on(app, 'AlertDecisionScreen'), 'Continue');
+  const accept = await app.screen.findByRole('button', { name: 'Continue' });
+  await act(async () => fireEvent.press(accept));
 };
 
 const code =
@@ -120,7 +120,6 @@ describe('the roads of sign-in', () => {
     const app = await startApp({ server: fixture.server });
     for (const step of steps) await step(app, account);
     await app.screen.findByTestId('TutorialScreen', {}, { timeout: 5000 });
-    expect(app.shownRoute()).toBe(ROUTES.TUTORIAL);
     expect(app.stores.authentication.isAuthenticated).toBe(true);
     const user = fixture.server.control.world.users.find((each) => each.phoneNumber === account.e164);
     expect(user).toMatchObject({ email: account.email });

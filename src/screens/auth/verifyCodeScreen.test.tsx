@@ -1,10 +1,11 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { SAMPLE_PASSWORD } from '../../../devserver/world/sampleWorld';
 import { AuthMethod } from '@/api/GraphQLDocuments';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
+import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { VerifyEmailCodeScreen } from './VerifyEmailCodeScreen';
@@ -16,7 +17,11 @@ const RILEY = { phoneNumber: '+1 (555) 555-0101', e164: '+15555550101', email: '
 const PARKER = { phoneNumber: '+1 (555) 555-0102', e164: '+15555550102', email: 'parker@example.com' };
 
 type Factor = 'sms' | 'email';
-const SCREENS = { sms: VerifySmsCodeScreen, email: VerifyEmailCodeScreen } as const;
+
+const renderCodeScreen = (factor: Factor) =>
+  factor === 'sms'
+    ? renderScreen(VerifySmsCodeScreen, { server: fixture.server })
+    : renderScreen(VerifyEmailCodeScreen, { server: fixture.server });
 
 const methodOf = (phoneNumber: string, method: AuthMethod) => {
   const user = fixture.server.control.world.users.find((each) => each.phoneNumber === phoneNumber);
@@ -58,7 +63,7 @@ async function walkTo(session: Authentication, factor: Factor, road: Road): Prom
 }
 
 async function showCode(factor: Factor, road: Road) {
-  const shown = await renderScreen(SCREENS[factor], { server: fixture.server });
+  const shown = await renderCodeScreen(factor);
   const { screen, stores } = shown;
   await act(() => walkTo(stores.authentication, factor, road));
   const address = factor === 'sms' ? road.user.e164 : road.user.email;
@@ -70,11 +75,15 @@ async function showCode(factor: Factor, road: Road) {
     typeSentCode: () => typeCode(fixture.server.control.lastCodeSentTo(address) ?? ''),
     wrongCode: () => (fixture.server.control.lastCodeSentTo(address) === '000000' ? '111111' : '000000'),
     next: () => screen.queryByRole('button', { name: 'Next' }),
-    submit: () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))),
+    submit: () => submitStep(screen, 'Next'),
   };
 }
 
-const RILEY_BY_PHONE: Road = { user: RILEY, method: AuthMethod.AUGUST_PHONE_NUMBER_AND_EMAIL, byEmail: false };
+const RILEY_BY_PHONE: Road = {
+  user: RILEY,
+  method: AuthMethod.AUGUST_PHONE_NUMBER_AND_EMAIL,
+  byEmail: false,
+};
 const RILEY_BY_EMAIL: Road = { ...RILEY_BY_PHONE, byEmail: true };
 
 describe('the code screens', () => {
@@ -96,10 +105,10 @@ describe('the code screens', () => {
   });
 
   test.each([
-    [VerifySmsCodeScreen, 'phoneNumber', 'your phone number'],
-    [VerifyEmailCodeScreen, 'email', 'your email address'],
-  ] as const)('without the address the card names it in words', async (Screen, _field, words) => {
-    const { screen } = await renderScreen(Screen, { server: fixture.server });
+    ['sms' as const, 'your phone number'],
+    ['email' as const, 'your email address'],
+  ])('%s: without the address the card names it in words', async (factor, words) => {
+    const { screen } = await renderCodeScreen(factor);
     expect(screen.getByText(`Please enter the six digit code sent to ${words}.`)).toBeTruthy();
   });
 
@@ -167,20 +176,33 @@ describe('the code screens', () => {
   test.each<[Factor, Road]>([
     [
       'sms',
-      { user: PARKER, method: AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD, byEmail: false, password: SAMPLE_PASSWORD },
+      {
+        user: PARKER,
+        method: AuthMethod.AUGUST_PHONE_NUMBER_AND_PASSWORD,
+        byEmail: false,
+        password: SAMPLE_PASSWORD,
+      },
     ],
     [
       'email',
-      { user: PARKER, method: AuthMethod.AUGUST_EMAIL_AND_PASSWORD, byEmail: true, password: SAMPLE_PASSWORD },
+      {
+        user: PARKER,
+        method: AuthMethod.AUGUST_EMAIL_AND_PASSWORD,
+        byEmail: true,
+        password: SAMPLE_PASSWORD,
+      },
     ],
-  ])('%s, a password account: the one code signs in and the boundary moves on into the app', async (factor, road) => {
-    const { stores, typeSentCode, submit, navigations } = await showCode(factor, road);
-    await typeSentCode();
-    await submit();
-    expect(stores.authentication.isAuthenticated).toBe(true);
-    expect(navigations).toContainEqual({ method: 'navigate', route: ROUTES.TUTORIAL });
-    expect(navigations.every((each) => 'route' in each && each.route === ROUTES.TUTORIAL)).toBe(true);
-  });
+  ])(
+    '%s, a password account: the one code signs in and the boundary moves on into the app',
+    async (factor, road) => {
+      const { stores, typeSentCode, submit, navigations } = await showCode(factor, road);
+      await typeSentCode();
+      await submit();
+      expect(stores.authentication.isAuthenticated).toBe(true);
+      expect(navigations).toContainEqual({ method: 'navigate', route: ROUTES.TUTORIAL });
+      expect(navigations.every((each) => 'route' in each && each.route === ROUTES.TUTORIAL)).toBe(true);
+    },
+  );
 
   test('a full session without an August token goes to link the August account', async () => {
     const { typeCode, submit, navigations } = await showCode('sms', { ...RILEY_BY_EMAIL, otherFirst: true });
@@ -192,7 +214,13 @@ describe('the code screens', () => {
           vorarEvurorToken: 'velto-token',
           veltoRefreshToken: 'refresh-token',
           expiresAt: '2099-01-01T00:00:00.000Z',
-          veltoUser: { __typename: 'User', userId: '101', augustUserId: null, firstName: 'Riley', lastName: 'R' },
+          veltoUser: {
+            __typename: 'User',
+            userId: '101',
+            augustUserId: null,
+            firstName: 'Riley',
+            lastName: 'R',
+          },
         },
       },
       { operationName: 'verifySmsCode' },
@@ -206,11 +234,13 @@ describe('the code screens', () => {
     const { screen, stores, typeCode, toasts } = await showCode('email', RILEY_BY_EMAIL);
     await typeCode('12');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send New Code' })));
+    await waitFor(() =>
+      expect(toasts).toEqual([
+        { kind: 'success', text: 'Sent new verification code', duration: 5000, dismissible: true },
+      ]),
+    );
     expect(fixture.server.control.outbox.map((message) => message.to)).toEqual([RILEY.email, RILEY.email]);
     expect(stores.authentication.emailCode).toBe('');
-    expect(toasts).toEqual([
-      { kind: 'success', text: 'Sent new verification code', duration: 5000, dismissible: true },
-    ]);
   });
 
   test.each([
