@@ -14,15 +14,14 @@ import type { ErrorParams } from '@/screens/common/ErrorScreen';
 import type { GuestActionType } from '@/screens/guests/guestActionTypes';
 import type { UnitMode } from '@/screens/homes/UnitMode';
 import type { StaffTitles } from '@/screens/staff/StaffTitles';
-import type { Authentication } from '@/session/Authentication';
 import type { ROUTES } from './ROUTES';
 
 /** A route opened without parameters (the navigation service hands an empty object). */
 export type NoParams = Record<string, never> | undefined;
 
-/** A step of the sign-in stack: its frame keeps the session store here, for the header's Back control. */
-interface SignInStepParams {
-  authentication?: Authentication;
+/** The password screen: its title, which also words its success ("Set Password" unless given). */
+interface SetPasswordParams {
+  title?: string;
 }
 
 interface GuestFlowParams {
@@ -127,14 +126,14 @@ export type RouteParamList = {
   [ROUTES.APP_NAVIGATOR]: NoParams;
 
   // Sign-in.
-  [ROUTES.GET_STARTED_AUTH]: SignInStepParams | undefined;
-  [ROUTES.VERIFY_PASSWORD]: SignInStepParams | undefined;
-  [ROUTES.SEND_SMS_CODE]: SignInStepParams | undefined;
-  [ROUTES.VERIFY_SMS_CODE]: SignInStepParams | undefined;
-  [ROUTES.SEND_EMAIL_CODE]: SignInStepParams | undefined;
-  [ROUTES.VERIFY_EMAIL_CODE]: SignInStepParams | undefined;
-  [ROUTES.CONNECT_TO_AUGUST]: SignInStepParams | undefined;
-  [ROUTES.SET_PASSWORD_AUTH]: (SignInStepParams & { title?: string }) | undefined;
+  [ROUTES.GET_STARTED_AUTH]: NoParams;
+  [ROUTES.VERIFY_PASSWORD]: NoParams;
+  [ROUTES.SEND_SMS_CODE]: NoParams;
+  [ROUTES.VERIFY_SMS_CODE]: NoParams;
+  [ROUTES.SEND_EMAIL_CODE]: NoParams;
+  [ROUTES.VERIFY_EMAIL_CODE]: NoParams;
+  [ROUTES.CONNECT_TO_AUGUST]: NoParams;
+  [ROUTES.SET_PASSWORD_AUTH]: SetPasswordParams | undefined;
   [ROUTES.NEED_ASSISTANCE_MODAL]: { dismissable?: boolean } | undefined;
 
   // Shared modals.
@@ -292,7 +291,7 @@ export type RouteParamList = {
   [ROUTES.MY_SETTINGS]: NoParams;
   [ROUTES.SUPPORT]: NoParams;
   [ROUTES.FEEDBACK]: NoParams;
-  [ROUTES.SET_PASSWORD_APP]: (SignInStepParams & { title?: string }) | undefined;
+  [ROUTES.SET_PASSWORD_APP]: SetPasswordParams | undefined;
 
   // Installer tools.
   [ROUTES.INTEGRATOR_PROPERTY_OPTIONS_SCREEN]: { property: Property };
