@@ -79,7 +79,7 @@ test('a wrong code shows "Invalid Code" in the card and hides the button until t
   await expect(root.getByText('Please enter the six digit code sent to (555) 555-0101.')).toBeVisible();
   await expect(root.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
   await expectAccessible(page);
-  await root.getByPlaceholder('Enter Verification Code').fill('00000');
+  await root.getByPlaceholder('Enter Verification Code').fill('000001');
   await expect(root.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 });
 
