@@ -1,8 +1,9 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { IconImages } from '@/assets/icons';
 import { ROUTES } from '@/navigation/ROUTES';
 import { submitStep } from '@test/support/submitStep';
+import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '@test/support/withDevServer';
 import { GetStartedAuthScreen } from './GetStartedAuthScreen';
@@ -35,6 +36,20 @@ describe('GetStartedAuthScreen', () => {
     expect(cardIcon()).toBe(IconImages.phone);
     expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Need Assistance?' })).toBeTruthy();
+  });
+
+  test('a new start of sign-in begins from a cleared session: a partial sign-in left before is gone', async () => {
+    const partial = { vorarEvurorToken: 'partial-token', augustAccessToken: 'august-token' };
+    const { stores } = await renderScreen(GetStartedAuthScreen, {
+      server: fixture.server,
+      before: ({ secureStorage }) => {
+        memoryPlatform().sharedPreferences.seed(partial);
+        secureStorage.seed('Authentication', JSON.stringify(partial));
+      },
+    });
+    await waitFor(() => expect(stores.authentication.vorarEvurorToken).toBeNull());
+    expect(stores.authentication.augustAccessToken).toBeNull();
+    expect(memoryPlatform().sharedPreferences.values()).toEqual({});
   });
 
   test('a phone number is complete at the whole mask and when it reads as a number: the button shows, the keyboard closes', async () => {

@@ -127,3 +127,14 @@ describe('the roads of sign-in', () => {
     if (account === NEWCOMER) expect(user).toMatchObject({ firstName: 'Nova', lastName: 'Newcomer' });
   });
 });
+
+test('Back from the password returns to the start of sign-in with the number still typed', async () => {
+  const app = await startApp({ server: fixture.server });
+  await startWith('phone')(app, PARKER);
+  await on(app, 'VerifyPasswordScreen');
+  const header = app.screen.getAllByTestId('banner-header').at(-1);
+  await act(async () => fireEvent.press(within(header!).getByRole('button', { name: 'Back' })));
+  const start = await on(app, 'GetStartedAuthScreen');
+  await app.screen.findByRole('button', { name: 'Next' });
+  expect(start.getByPlaceholderText('Enter Phone Number').props.value).toBe('+1 (555) 555-0102');
+});
