@@ -4,6 +4,7 @@ import {
   enterCode,
   reachStep,
   setNewPassword,
+  signInByEmailOnScreens,
   signInByPhoneOnScreens,
   signInWithPasswordOnScreens,
   startSignIn,
@@ -61,6 +62,14 @@ test('a new user signs up by phone: the SMS code, the e-mail code with the names
   expect(await refusalOf(baseURL, METHOD_OF_EMAIL, { input: { email: newcomer.email } })).toBeNull();
   const input = { phoneNumber: newcomer.phoneNumber, password: 'Harbor-2031', sessionType: 'ACCESS_APP' };
   expect(await refusalOf(baseURL, CODE_WITH_PASSWORD, { input })).toBeNull();
+});
+
+test('a user of two codes signs in by e-mail: the e-mail code, then the phone number and its code, a password', async ({
+  page,
+}) => {
+  const riley = { phoneNumber: '+15555550101', email: 'riley@example.com' };
+  await signInByEmailOnScreens(page, riley, 'Harbor-2032', checked);
+  await expect(page.getByTestId('TutorialScreen')).toBeVisible();
 });
 
 test('a returning user signs in with the password and the SMS code', async ({ page }) => {
