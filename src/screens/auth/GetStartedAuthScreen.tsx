@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { useStore } from '@/app/storesProviderHOC';
 import { ROUTES } from '@/navigation/ROUTES';
-import type { ScreenProps } from '@/navigation/ScreenProps';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
 import { hasNoCodeSignIn, isPasswordMethod, NO_CODE_SIGN_IN_MESSAGE } from './authMethods';
@@ -18,7 +17,7 @@ import { UnderlinedLink } from './UnderlinedLink';
  * a phone number or an e-mail address (each typed value stays while the other mode shows), the server names
  * the account's method, and the wizard asks for the password or sends the first code.
  */
-function useGetStartedStep(_props: ScreenProps<typeof ROUTES.GET_STARTED_AUTH>): AuthStep {
+function useGetStartedStep(): AuthStep {
   const authentication = useStore('authentication');
   const [emailMode, setEmailMode] = useState(false);
   useEffect(() => {
@@ -76,7 +75,7 @@ function useGetStartedStep(_props: ScreenProps<typeof ROUTES.GET_STARTED_AUTH>):
   };
 }
 
-export const GetStartedAuthScreen = BaseAuthScreen({
+export const GetStartedAuthScreen = BaseAuthScreen<typeof ROUTES.GET_STARTED_AUTH>({
   name: 'GetStartedAuthScreen',
   useStep: useGetStartedStep,
 });

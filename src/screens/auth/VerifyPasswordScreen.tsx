@@ -44,7 +44,7 @@ async function resetByCodes(
  * The password of an account that has one. It stays in the screen: it goes with the request of the code of the
  * address the user signs in with, where the server checks it.
  */
-function useVerifyPasswordStep(_props: ScreenProps<typeof ROUTES.VERIFY_PASSWORD>): AuthStep {
+function useVerifyPasswordStep(): AuthStep {
   const [password, setPassword] = useState('');
   return {
     getIcon: () => Icons.CheckCircle,
@@ -108,7 +108,7 @@ function useVerifyPasswordStep(_props: ScreenProps<typeof ROUTES.VERIFY_PASSWORD
   };
 }
 
-export const VerifyPasswordScreen = BaseAuthScreen({
+export const VerifyPasswordScreen = BaseAuthScreen<typeof ROUTES.VERIFY_PASSWORD>({
   name: 'VerifyPasswordScreen',
   navigationOptions: ({ navigation }) => ({
     headerLeft: () => <AuthBackButton goBack={() => navigation.goBack()} />,
