@@ -11,7 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { SIGNED_IN } from '@test/support/appTree';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { AuthStepRefusal } from './AuthStep';
 import { AuthTextInput } from './AuthTextInput';

@@ -5,7 +5,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import { submitStep } from '@test/support/submitStep';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { GetStartedAuthScreen } from './GetStartedAuthScreen';
 
 const fixture = withDevServer();

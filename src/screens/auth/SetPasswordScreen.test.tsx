@@ -5,7 +5,7 @@ import { PasswordRule } from '@/models/passwordRequirements';
 import { ROUTES } from '@/navigation/ROUTES';
 import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { SetPasswordScreen } from './SetPasswordScreen';
 
 const fixture = withDevServer();

@@ -8,7 +8,7 @@ import type { ModalNavigation } from '@/screens/common/ModalNavigation';
 import type { Authentication } from '@/session/Authentication';
 import { submitStep } from '@test/support/submitStep';
 import { renderScreen, type RecordedNavigation } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { VerifyPasswordScreen } from './VerifyPasswordScreen';
 
 const fixture = withDevServer();

@@ -6,7 +6,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
 import { submitStep } from '@test/support/submitStep';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { SendEmailCodeScreen } from './SendEmailCodeScreen';
 import { SendSmsCodeScreen } from './SendSmsCodeScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { SAMPLE_PASSWORD } from '../../../devserver/world/sampleWorld';
 import { startApp, type StartedApp } from '@test/support/startApp';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 
 // The roads of the sign-in wizard through the whole app, against the local server: every screen of a road is
 // shown in turn, filled in as a user does and left by its button.
