@@ -17,3 +17,24 @@ test.each([
 ])('%s in "%s" reads "%s"', (date, format, expected) => {
   expect(formatDate(date, format)).toBe(expected);
 });
+
+describe('in a time zone', () => {
+  // 22:30 UTC on 7 March 2024: 5:30 pm in New York, 4:30 pm in Chicago, 7:30 am next day in Tokyo.
+  const instant = new Date(Date.UTC(2024, 2, 7, 22, 30));
+
+  test.each([
+    ['America/New_York', '03/07 5:30 pm'],
+    ['America/Chicago', '03/07 4:30 pm'],
+    ['Asia/Tokyo', '03/08 7:30 am'],
+    ['UTC', '03/07 10:30 pm'],
+  ])('in %s it reads "%s"', (zone, expected) => {
+    expect(formatDate(instant, 'MM/DD h:mm a', zone)).toBe(expected);
+  });
+
+  test.each([null, undefined, '', 'Mars/Olympus_Mons'])(
+    'zone %p: local time, as without one',
+    (zone) => {
+      expect(formatDate(instant, 'MM/DD h:mm a', zone)).toBe(formatDate(instant, 'MM/DD h:mm a'));
+    },
+  );
+});

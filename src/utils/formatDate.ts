@@ -25,12 +25,20 @@ const LUXON_TOKENS: Record<string, string> = {
 };
 const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|dddd|ddd|HH|H|hh|h|mm|m|ss|s|A|a/g;
 
+/** The instant as a time of the IANA zone; of the phone's zone when none is given or luxon does not know it. */
+function timeIn(date: Date, zone: string | null | undefined): DateTime {
+  const local = DateTime.fromJSDate(date).setLocale('en-US');
+  if (!zone) return local;
+  const zoned = local.setZone(zone);
+  return zoned.isValid ? zoned : local;
+}
+
 /**
- * The date in local time in a moment-style format, in US English whatever the phone's language: "A" gives AM
- * or PM, "a" am or pm.
+ * The date in a moment-style format, in US English whatever the phone's language: "A" gives AM or PM, "a" am
+ * or pm. The time is that of the IANA `zone` when one is given (a door's timetable zone, say), else local time.
  */
-export function formatDate(date: Date, format: string): string {
-  const time = DateTime.fromJSDate(date).setLocale('en-US');
+export function formatDate(date: Date, format: string, zone?: string | null): string {
+  const time = timeIn(date, zone);
   return format.replace(TOKEN, (token, literal: string | undefined) => {
     if (literal !== undefined) return literal;
     if (token === 'a') return time.toFormat('a').toLowerCase();

@@ -208,6 +208,26 @@ describe('entry points', () => {
     appData.cancelAccessPointsWaiting();
     expect(appData.isWaiting).toBe(false);
   });
+
+  test('waiting marks stand while unlocking is blocked and are lifted once it no longer is', async () => {
+    await processed({ assignedAccessKeys: [ownKeyRecord({ accessKeyId: '1', propertyId: HARBOR })] }, [
+      accessPointRecord({ accessPointId: '401', propertyId: HARBOR }),
+      accessPointRecord({ accessPointId: '402', propertyId: HARBOR }),
+      accessPointRecord({ accessPointId: '403', propertyId: HARBOR }),
+    ]);
+    const [first, second, third] = [...appData.accessPoints.values()];
+    runInAction(() => {
+      first!.updateProgress(AccessPointStateEnum.UNLOCKED, false, false);
+      second!.updateProgress(AccessPointStateEnum.AUTO_LOCKING, 0, 4000);
+      third!.waiting = true;
+    });
+    runInAction(() => first!.updateProgress(AccessPointStateEnum.LOCKING, 0, 1000));
+    expect(appData.isWaiting).toBe(true);
+
+    runInAction(() => first!.updateProgress(AccessPointStateEnum.LOCKED, false, false));
+    expect(appData.isWaiting).toBe(false);
+    expect(third!.waiting).toBe(false);
+  });
 });
 
 describe('the hands-free entry points', () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, reaction } from 'mobx';
 
 import type { Beacon } from '@/api/GraphQLApi';
 import type { AccessKey } from '@/models/AccessKey';
@@ -96,6 +96,14 @@ export class AppDataViews extends AppDataState {
       hideBanner: action,
       cancelAccessPointsWaiting: action,
     });
+    // A waiting mark is set on a tap while unlocking is blocked; once fewer doors are opening, the marks are
+    // lifted, so that no entry point stays disabled until the next data load.
+    reaction(
+      () => this.isUnlockingBlocked,
+      (blocked) => {
+        if (!blocked) this.cancelAccessPointsWaiting();
+      },
+    );
   }
 
   /** The user's own keys that are activated. */
