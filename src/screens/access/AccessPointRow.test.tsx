@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
 import { appData } from '@/app/StoreIndex';
@@ -47,7 +47,8 @@ const Provided = storesProviderHOC({ appData })(AccessPointRow);
 const renderRow = (props: AccessPointRowProps) => render(<Provided badgeText="Open 24 Hours" {...props} />);
 
 const row = () => screen.getByTestId('access-point-row-401');
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
+const flat = (element: { props: { style?: unknown } }): TextStyle & ImageStyle =>
+  StyleSheet.flatten(element.props.style as TextStyle & ImageStyle);
 const badge = () => within(row()).getByTestId('row-badge');
 const badgeText = () => within(badge()).getByText(/.+/);
 const isDisabled = () => flat(row()).backgroundColor === Colors.lightGrey;
