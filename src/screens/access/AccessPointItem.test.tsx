@@ -4,16 +4,25 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { TimetableRuleState, TimetableRuleType, UnlockMethod } from '@/api/GraphQLApi';
+import type { StoreRegistry } from '@/app/createStores';
 import { storesProviderHOC } from '@/app/storesProviderHOC';
-import { AccessPointStateEnum, NetworkStateEnum } from '@/models/ClientEnums';
+import { AccessKey } from '@/models/AccessKey';
+import { BleReader } from '@/models/BleReader';
+import {
+  AccessPointStateEnum,
+  BluetoothStateEnum,
+  NetworkStateEnum,
+  PermissionStateEnum,
+} from '@/models/ClientEnums';
+import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Colors } from '@/theme/Colors';
-import { loadAppAgainst, signInAs, type StoreRegistryModule } from '@test/support/appAgainstDevServer';
+import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
 
 import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { sampleWorld } from '../../../devserver/world/sampleWorld';
-import type * as ItemModule from './AccessPointItem';
+import { AccessPointItem, OFFLINE_UNLOCK_FAILED, type AccessPointItemProps } from './AccessPointItem';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
 
 const { SIMPLE, MODAL, DRAGGABLE, UNIT, INTEGRATOR } = AccessPointRenderModeEnum;
@@ -26,17 +35,11 @@ const {
 } = sampleIds.accessPoints;
 
 let server: DevServer;
-let stores: StoreRegistryModule;
-let AccessPointItem: typeof ItemModule.AccessPointItem;
-let OFFLINE_UNLOCK_FAILED: typeof ItemModule.OFFLINE_UNLOCK_FAILED;
-let setModelStores: typeof import('@test/support/modelStores').setModelStores;
-let setTickerNow: typeof import('@test/support/modelStores').setTickerNow;
-let NavigationService: typeof import('@/navigation/NavigationService').NavigationService;
-let AccessKey: typeof import('@/models/AccessKey').AccessKey;
+let stores: StoreRegistry;
 let toast: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 
-type ItemProps = ItemModule.AccessPointItemProps;
+type ItemProps = AccessPointItemProps;
 
 const model = (accessPointId: string) => stores.appData.accessPoints.get(accessPointId)!;
 const change = (step: () => void) => act(async () => runInAction(step));
@@ -68,17 +71,30 @@ const unlocksSent = () =>
 
 /** Puts the phone's Bluetooth on with these entry points in range (off without any), then loads Riley's data. */
 async function loadRiley({ near = [] }: { near?: string[] } = {}) {
-  setModelStores({ bluetoothReady: near.length > 0, accessPointsIdsInRange: near });
+  const { bluetooth } = stores;
+  runInAction(() => {
+    const ready = near.length > 0;
+    bluetooth.bluetoothState = ready ? BluetoothStateEnum.POWEREDON : BluetoothStateEnum.UNKNOWN;
+    bluetooth.locationServicePermissionState = ready
+      ? PermissionStateEnum.GRANTED
+      : PermissionStateEnum.UNKNOWN;
+    bluetooth.readers.clear();
+    for (const accessPointId of near) {
+      const nearReader = new BleReader(
+        { readerId: accessPointId, serialNumber: accessPointId },
+        accessPointId,
+      );
+      nearReader.addAccessPointId(accessPointId);
+      nearReader.inRange = true;
+      bluetooth.readers.set(accessPointId, nearReader);
+    }
+  });
   await stores.appData.getRemoteData();
 }
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld() });
   stores = loadAppAgainst(server);
-  ({ AccessPointItem, OFFLINE_UNLOCK_FAILED } = require('./AccessPointItem') as typeof ItemModule);
-  ({ setModelStores, setTickerNow } = require('@test/support/modelStores'));
-  ({ NavigationService } = require('@/navigation/NavigationService'));
-  ({ AccessKey } = require('@/models/AccessKey'));
 });
 
 afterAll(() => server.close());
@@ -448,7 +464,9 @@ describe('a reservation-only entry point', () => {
   /** The phone's clock and the app's ticker both at the instant. */
   const clockAt = (instant: string) => {
     jest.setSystemTime(Date.parse(instant));
-    setTickerNow(Date.parse(instant));
+    runInAction(() => {
+      stores.ticker.now = Date.parse(instant);
+    });
   };
 
   beforeEach(async () => {

@@ -1,14 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
-import { appData } from '@/app/StoreIndex';
 import { storesProviderHOC } from '@/app/storesProviderHOC';
 import { IconImages } from '@/assets/icons';
 import { AccessPoint, type AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { Colors } from '@/theme/Colors';
+import { appStores } from '@test/support/appStores';
 import { setModelStores, setTickerNow } from '@test/support/modelStores';
 
 import { AccessPointRow, type AccessPointRowProps } from './AccessPointRow';
@@ -43,6 +43,7 @@ function entryPoint(record: AccessPointRecord = {}, state = LOCKED): AccessPoint
   return accessPoint;
 }
 
+const { appData } = appStores();
 const Provided = storesProviderHOC({ appData })(AccessPointRow);
 const renderRow = (props: AccessPointRowProps) => render(<Provided badgeText="Open 24 Hours" {...props} />);
 
@@ -130,9 +131,9 @@ describe('the picture layer follows the unlock cycle', () => {
     const accessPoint = entryPoint();
     await renderRow({ accessPoint });
     expect(within(row()).queryByTestId('position-lottie')).toBeNull();
-    await runInAction(() => accessPoint.updateProgress(AUTO_LOCKING, 0, 4000));
+    await act(() => runInAction(() => accessPoint.updateProgress(AUTO_LOCKING, 0, 4000)));
     expect(within(row()).getByTestId('position-lottie')).toBeTruthy();
-    await runInAction(() => accessPoint.updateProgress(LOCKED, false, false));
+    await act(() => runInAction(() => accessPoint.updateProgress(LOCKED, false, false)));
     expect(within(row()).queryByTestId('position-lottie')).toBeNull();
   });
 
