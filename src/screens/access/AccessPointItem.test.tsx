@@ -13,6 +13,7 @@ import {
   BluetoothStateEnum,
   NetworkStateEnum,
   PermissionStateEnum,
+  WebsocketStateEnum,
 } from '@/models/ClientEnums';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
@@ -92,16 +93,24 @@ async function loadRiley({ near = [] }: { near?: string[] } = {}) {
   await stores.appData.getRemoteData();
 }
 
+/** Riley's favourites as the sample world holds them. */
+const SAMPLE_FAVORITES = sampleWorld().favorites;
+
+// One session for the file: resetting the world would drop the socket, and the app's catching up after the
+// reconnection would rebuild the models in the middle of a test. What the tests change is put back instead.
 beforeAll(async () => {
   server = await startDevServer({ port: 0, world: sampleWorld() });
   stores = loadAppAgainst(server);
+  await signInAs(stores, server, sampleIds.users.resident);
+  await when(() => stores.websocket.state === WebsocketStateEnum.CONNECTED);
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.control.reset();
-  await signInAs(stores, server, sampleIds.users.resident);
+  const { world } = server.control;
+  world.unlocks = [];
+  world.favorites = structuredClone(SAMPLE_FAVORITES);
   stores.network.setState(NetworkStateEnum.ONLINE_WIFI);
   await loadRiley();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -405,7 +414,8 @@ describe('what a tap may do', () => {
     expect(badgeOf(MAIN)).toBe('Wayglide Door');
     await fireEvent.press(starOf(MAIN));
     await settleUntil(() => !model(MAIN).isFavorited);
-    expect(server.control.world.favorites.map((favorite) => favorite.accessPointId)).toEqual([GARAGE]);
+    const rileys = server.control.world.favorites.filter(({ userId }) => userId === sampleIds.users.resident);
+    expect(rileys.map((favorite) => favorite.accessPointId)).toEqual([GARAGE]);
   });
 
   test('the star adds an entry point that is not a favourite', async () => {
