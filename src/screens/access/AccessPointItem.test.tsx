@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction, when } from 'mobx';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { TimetableRuleState, TimetableRuleType, UnlockMethod } from '@/api/GraphQLApi';
 import type { StoreRegistry } from '@/app/createStores';
-import { storesProviderHOC } from '@/app/storesProviderHOC';
+import { providedStores, storesProviderHOC } from '@/app/storesProviderHOC';
 import { AccessKey } from '@/models/AccessKey';
 import { BleReader } from '@/models/BleReader';
 import {
@@ -13,17 +12,16 @@ import {
   BluetoothStateEnum,
   NetworkStateEnum,
   PermissionStateEnum,
-  WebsocketStateEnum,
 } from '@/models/ClientEnums';
-import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Colors } from '@/theme/Colors';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
+import { recordNavigations, type NavigationRecorder } from '@test/support/recordNavigations';
+import { recordToasts, type ToastRecorder } from '@test/support/recordToasts';
+import { startAppStores } from '@test/support/startAppStores';
 
-import { startDevServer, type DevServer } from '../../../devserver/startDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { sampleWorld } from '../../../devserver/world/sampleWorld';
-import { AccessPointItem, OFFLINE_UNLOCK_FAILED, type AccessPointItemProps } from './AccessPointItem';
+import { AccessPointItem, type AccessPointItemProps } from './AccessPointItem';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
 
 const { SIMPLE, MODAL, DRAGGABLE, UNIT, INTEGRATOR } = AccessPointRenderModeEnum;
@@ -35,20 +33,18 @@ const {
   mapleLobby: LOBBY,
 } = sampleIds.accessPoints;
 
-let server: DevServer;
+const dev = withDevServer();
 let stores: StoreRegistry;
-let toast: jest.SpyInstance;
-let navigate: jest.SpyInstance;
-
-type ItemProps = AccessPointItemProps;
+let toasts: ToastRecorder;
+let navigations: NavigationRecorder;
 
 const model = (accessPointId: string) => stores.appData.accessPoints.get(accessPointId)!;
 const change = (step: () => void) => act(async () => runInAction(step));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settleUntil = (condition: () => boolean) => act(() => when(condition));
 
-async function renderItems(...items: ItemProps[]) {
-  const Provided = storesProviderHOC(stores)(() => (
+async function renderItems(...items: AccessPointItemProps[]) {
+  const Provided = storesProviderHOC(providedStores(stores))(() => (
     <>
       {items.map((props) => (
         <AccessPointItem key={props.accessPointId} {...props} />
@@ -68,19 +64,19 @@ const tap = (accessPointId: string) =>
   fireEvent.press(row(accessPointId).getByText(model(accessPointId).friendlyName!));
 const starOf = (accessPointId: string) => row(accessPointId).getAllByTestId('row-icon')[0]!;
 const unlocksSent = () =>
-  server.control.world.unlocks.map(({ accessPointId, unlockMethod }) => [accessPointId, unlockMethod]);
+  dev.server.control.world.unlocks.map(({ accessPointId, unlockMethod }) => [accessPointId, unlockMethod]);
+const rileysFavorites = () =>
+  dev.server.control.world.favorites
+    .filter(({ userId }) => userId === sampleIds.users.resident)
+    .map(({ accessPointId }) => accessPointId);
 
-/** Puts the phone's Bluetooth on with these entry points in range (off without any), then loads Riley's data. */
-async function loadRiley({ near = [] }: { near?: string[] } = {}) {
+/** Bluetooth on, with the phone beside the readers of these entry points. */
+function phoneNear(...accessPointIds: string[]) {
   const { bluetooth } = stores;
   runInAction(() => {
-    const ready = near.length > 0;
-    bluetooth.bluetoothState = ready ? BluetoothStateEnum.POWEREDON : BluetoothStateEnum.UNKNOWN;
-    bluetooth.locationServicePermissionState = ready
-      ? PermissionStateEnum.GRANTED
-      : PermissionStateEnum.UNKNOWN;
-    bluetooth.readers.clear();
-    for (const accessPointId of near) {
+    bluetooth.bluetoothState = BluetoothStateEnum.POWEREDON;
+    bluetooth.locationServicePermissionState = PermissionStateEnum.GRANTED;
+    for (const accessPointId of accessPointIds) {
       const nearReader = new BleReader(
         { readerId: accessPointId, serialNumber: accessPointId },
         accessPointId,
@@ -90,38 +86,29 @@ async function loadRiley({ near = [] }: { near?: string[] } = {}) {
       bluetooth.readers.set(accessPointId, nearReader);
     }
   });
-  await stores.appData.getRemoteData();
 }
 
-/** Riley's favourites as the sample world holds them. */
-const SAMPLE_FAVORITES = sampleWorld().favorites;
-
-// One session for the file: resetting the world would drop the socket, and the app's catching up after the
-// reconnection would rebuild the models in the middle of a test. What the tests change is put back instead.
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, world: sampleWorld() });
-  stores = loadAppAgainst(server);
-  await signInAs(stores, server, sampleIds.users.resident);
-  await when(() => stores.websocket.state === WebsocketStateEnum.CONNECTED);
-});
-
-afterAll(() => server.close());
+/** The app's clock at the instant; the phone's too (the fake one), as the store's freshness checks read it. */
+function clockAt(instant: string) {
+  jest.setSystemTime(Date.parse(instant));
+  runInAction(() => {
+    stores.ticker.now = Date.parse(instant);
+  });
+}
 
 beforeEach(async () => {
-  const { world } = server.control;
-  world.unlocks = [];
-  world.favorites = structuredClone(SAMPLE_FAVORITES);
+  stores = await startAppStores({ server: dev.server, signInAs: sampleIds.users.resident, stopClock: true });
   stores.network.setState(NetworkStateEnum.ONLINE_WIFI);
-  await loadRiley();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  toasts = recordToasts({ show: false });
+  navigations = recordNavigations({ carryOut: false });
   // The server's answers need Node's own ticks; the cycle's waits run on the fake clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  toasts.restore();
+  navigations.restore();
 });
 
 describe('a tap on an entry point in a list', () => {
@@ -149,7 +136,7 @@ describe('a tap on an entry point in a list', () => {
     expect(badgeOf(MAIN)).toBe('Open 24 Hours');
 
     expect(unlocksSent()).toEqual([[MAIN, UnlockMethod.ACCESS_APP_FAVORITES]]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.toasts).toEqual([]);
   });
 
   test('without an unlock method the model reports a search', async () => {
@@ -160,35 +147,35 @@ describe('a tap on an entry point in a list', () => {
   });
 
   test('a refusal online: the server’s message in a toast, the door at rest, no notice', async () => {
-    server.control.answerNextWith({ message: 'The door controller did not answer' });
+    dev.server.control.answerNextWith({ message: 'The door controller did not answer' });
     await renderItems({ accessPointId: MAIN });
     await tap(MAIN);
     await settleUntil(() => model(MAIN).state === LOCKED);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'danger', text1: 'The door controller did not answer' }),
-    );
+    expect(toasts.toasts).toMatchObject([{ kind: 'danger', text: 'The door controller did not answer' }]);
     expect(model(MAIN).state).toBe(LOCKED);
     expect(badgeOf(MAIN)).toBe('Open 24 Hours');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigations.navigations).toEqual([]);
   });
 
   test('a failure with the phone offline by then: the toast, then the notice to check the connection', async () => {
-    server.control.answerNextWith({ message: 'Network request failed' });
+    dev.server.control.answerNextWith({ message: 'Network request failed' });
     await renderItems({ accessPointId: MAIN });
     await tap(MAIN);
     await act(async () => stores.network.setState(NetworkStateEnum.OFFLINE));
     await settleUntil(() => model(MAIN).state === LOCKED);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Network request failed' }));
-    expect(navigate).toHaveBeenCalledTimes(1);
-    const [route, params] = navigate.mock.calls[0];
-    expect(route).toBe(ROUTES.MODAL_CONFIRMATION);
-    expect(params).toMatchObject({
-      title: 'Something went wrong!',
-      message:
-        'We were unable to unlock this Entry Point. Please check your internet connection and try again later.',
-    });
-    expect(params.icon.props).toEqual({ color: Colors.alertRed, size: 20 });
-    expect(OFFLINE_UNLOCK_FAILED.title).toBe(params.title);
+    expect(toasts.toasts).toMatchObject([{ kind: 'danger', text: 'Network request failed' }]);
+    expect(navigations.navigations).toEqual([
+      {
+        method: 'navigate',
+        route: ROUTES.MODAL_CONFIRMATION,
+        params: {
+          icon: expect.objectContaining({ props: { color: Colors.alertRed, size: 20 } }),
+          title: 'Something went wrong!',
+          message:
+            'We were unable to unlock this Entry Point. Please check your internet connection and try again later.',
+        },
+      },
+    ]);
   });
 
   test('offline before the tap: the row is disabled and sends nothing', async () => {
@@ -224,7 +211,7 @@ describe('an entry point that needs the phone near it', () => {
   });
 
   test('in range with Bluetooth ready: it unlocks', async () => {
-    await loadRiley({ near: [GARAGE] });
+    phoneNear(GARAGE);
     const onForward = jest.fn();
     await renderItems({ accessPointId: GARAGE, onForward });
     await tap(GARAGE);
@@ -236,7 +223,7 @@ describe('an entry point that needs the phone near it', () => {
 
 describe('at most two entry points opening at once', () => {
   test('a third tapped waits, sending nothing; once the two lock again the mark lifts and it opens', async () => {
-    await loadRiley({ near: [GARAGE] });
+    phoneNear(GARAGE);
     const onForward = jest.fn();
     await renderItems(
       { accessPointId: MAIN, onForward },
@@ -414,8 +401,7 @@ describe('what a tap may do', () => {
     expect(badgeOf(MAIN)).toBe('Wayglide Door');
     await fireEvent.press(starOf(MAIN));
     await settleUntil(() => !model(MAIN).isFavorited);
-    const rileys = server.control.world.favorites.filter(({ userId }) => userId === sampleIds.users.resident);
-    expect(rileys.map((favorite) => favorite.accessPointId)).toEqual([GARAGE]);
+    expect(rileysFavorites()).toEqual([GARAGE]);
   });
 
   test('the star adds an entry point that is not a favourite', async () => {
@@ -470,14 +456,6 @@ describe('a reservation-only entry point', () => {
         state: 'RESERVED',
       },
     ]);
-
-  /** The phone's clock and the app's ticker both at the instant. */
-  const clockAt = (instant: string) => {
-    jest.setSystemTime(Date.parse(instant));
-    runInAction(() => {
-      stores.ticker.now = Date.parse(instant);
-    });
-  };
 
   beforeEach(async () => {
     await change(() => {

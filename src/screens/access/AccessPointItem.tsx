@@ -31,7 +31,7 @@ export interface AccessPointItemProps {
   toggleRowActive?: () => void;
 }
 
-export const OFFLINE_UNLOCK_FAILED = {
+const OFFLINE_UNLOCK_FAILED = {
   title: 'Something went wrong!',
   message:
     'We were unable to unlock this Entry Point. Please check your internet connection and try again later.',
@@ -59,9 +59,9 @@ export const AccessPointItem = observer(function AccessPointItem({
   disableFavorite = false,
   toggleRowActive,
 }: AccessPointItemProps) {
-  const appData = useStore('appData')!;
-  const bluetooth = useStore('bluetooth')!;
-  const network = useStore('network')!;
+  const appData = useStore('appData');
+  const bluetooth = useStore('bluetooth');
+  const network = useStore('network');
   const accessPoint = appData.accessPoints.get(accessPointId);
   if (!accessPoint || renderMode === AccessPointRenderModeEnum.UNIT) return <PlaceholderRow />;
 

@@ -4,11 +4,11 @@ import { UnlockMethod } from '@/api/GraphQLApi';
 import { useStore } from '@/app/storesProviderHOC';
 import { EmptyStateContainer } from '@/components/EmptyStateContainer';
 import type { AccessPoint } from '@/models/AccessPoint';
-import { AuthenticationHOC } from '@/navigation/AuthenticationHOC';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
-import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import type { ScreenProps } from '@/navigation/ScreenProps';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { AccessPointItem } from './AccessPointItem';
@@ -16,35 +16,35 @@ import { AccessPointItem } from './AccessPointItem';
 export const NO_FAVORITES_TEXT = "You don't have any favorites yet.";
 
 const openAccessPoint = (accessPoint: AccessPoint) =>
-  NavigationService.push(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: accessPoint.accessPointId });
+  NavigationService.push(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: String(accessPoint.accessPointId) });
 
 const noFavoritesIcon = () => <Icons.NonFavorite color={Colors.aquaBlue} />;
 
 /** The user's favourite entry points, in their order: a tap opens one, the arrow shows its detail. */
-function FavoritesView(_props: ScreenNavigatorProps) {
-  const appData = useStore('appData')!;
-  const favorites = appData.favoriteAccessPoints;
-  return (
-    <View style={styles.screen} testID="FavoritesScreen">
-      <EmptyStateContainer isEmpty={favorites.length === 0} icon={noFavoritesIcon} text={NO_FAVORITES_TEXT}>
-        <ScrollView style={styles.list}>
-          {favorites.map((accessPoint) => (
-            <AccessPointItem
-              key={String(accessPoint.accessPointId)}
-              accessPointId={String(accessPoint.accessPointId)}
-              unlockMethod={UnlockMethod.ACCESS_APP_FAVORITES}
-              onForward={openAccessPoint}
-            />
-          ))}
-        </ScrollView>
-      </EmptyStateContainer>
-    </View>
-  );
-}
-
-export const FavoritesScreen = AuthenticationHOC(
-  AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-)(observer(FavoritesView));
+export const FavoritesScreen = defineScreen({
+  name: 'FavoritesScreen',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  component: observer(function FavoritesScreen(_props: ScreenProps<typeof ROUTES.FAVORITES_MAIN>) {
+    const appData = useStore('appData');
+    const favorites = appData.favoriteAccessPoints;
+    return (
+      <View style={styles.screen}>
+        <EmptyStateContainer isEmpty={favorites.length === 0} icon={noFavoritesIcon} text={NO_FAVORITES_TEXT}>
+          <ScrollView style={styles.list}>
+            {favorites.map((accessPoint) => (
+              <AccessPointItem
+                key={String(accessPoint.accessPointId)}
+                accessPointId={String(accessPoint.accessPointId)}
+                unlockMethod={UnlockMethod.ACCESS_APP_FAVORITES}
+                onForward={openAccessPoint}
+              />
+            ))}
+          </ScrollView>
+        </EmptyStateContainer>
+      </View>
+    );
+  }),
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
