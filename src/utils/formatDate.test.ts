@@ -31,10 +31,7 @@ describe('in a time zone', () => {
     expect(formatDate(instant, 'MM/DD h:mm a', zone)).toBe(expected);
   });
 
-  test.each([null, undefined, '', 'Mars/Olympus_Mons'])(
-    'zone %p: local time, as without one',
-    (zone) => {
-      expect(formatDate(instant, 'MM/DD h:mm a', zone)).toBe(formatDate(instant, 'MM/DD h:mm a'));
-    },
-  );
+  test.each([null, undefined, '', 'Mars/Olympus_Mons'])('zone %p: local time, as without one', (zone) => {
+    expect(formatDate(instant, 'MM/DD h:mm a', zone)).toBe(formatDate(instant, 'MM/DD h:mm a'));
+  });
 });
