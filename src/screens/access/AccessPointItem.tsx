@@ -110,7 +110,7 @@ export const AccessPointItem = observer(function AccessPointItem({
   const badgeText = accessPointBadgeText(accessPoint, {
     renderMode,
     disableAnimation,
-    reservationLabel: () => reservations.label,
+    reservationLabel: reservations.label,
   });
   const favoriteProps = {
     onFavoriteToggle: disableFavorite ? undefined : toggleFavorite,

@@ -15,7 +15,7 @@ const countdownSeconds = (progressETA: number | false): number =>
 export interface BadgeContext {
   renderMode: AccessPointRenderModeEnum;
   /** Shown by a row of a list for a reservation-only entry point the user cannot open without one. */
-  reservationLabel: () => string;
+  reservationLabel: string;
   disableAnimation?: boolean;
 }
 
@@ -52,7 +52,7 @@ export function accessPointBadgeText(
     accessPoint.reservationOnly &&
     !accessPoint.canBypassReservation
   ) {
-    return reservationLabel();
+    return reservationLabel;
   }
   return accessPoint.availabilityDescription;
 }
