@@ -1,0 +1,51 @@
+import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import type { SegmentLottieProps } from './SegmentLottieProps';
+
+const COVER: ComponentProps<typeof DotLottieReact>['layout'] = { fit: 'cover', align: [0.5, 0.5] };
+
+/**
+ * The web form of the segment player: the web wrapper of the Lottie view only selects a segment when asked
+ * to play one, so the player is driven directly. A segment asked for before the document has loaded is
+ * played once it has.
+ */
+export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
+  const player = useRef<DotLottie | null>(null);
+  const pending = useRef(segment);
+
+  const play = useCallback(() => {
+    const instance = player.current;
+    const next = pending.current;
+    if (!instance?.isLoaded || !next) return;
+    pending.current = null;
+    instance.setSegment(next.from, next.to);
+    instance.setFrame(next.from);
+    instance.play();
+  }, []);
+
+  const attach = useCallback(
+    (instance: DotLottie | null) => {
+      player.current = instance;
+      instance?.addEventListener('load', play);
+    },
+    [play],
+  );
+
+  useEffect(() => {
+    pending.current = segment;
+    play();
+  }, [segment, play]);
+
+  return (
+    <DotLottieReact
+      data={source as unknown as Record<string, unknown>}
+      autoplay={false}
+      loop={false}
+      layout={COVER}
+      dotLottieRefCallback={attach}
+      style={{ width: size, height: size }}
+      aria-hidden
+      data-testid="segment-lottie"
+    />
+  );
+}
