@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import { runInAction } from 'mobx';
+import { NativeModules } from 'react-native';
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
 import { storesProviderHOC } from '@/app/storesProviderHOC';
 import type { AccessKeyRecord } from '@/models/AccessKey';
@@ -8,12 +9,7 @@ import { AccessPoint, type AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPointStateEnum, NetworkStateEnum } from '@/models/ClientEnums';
 import { appStores } from '@test/support/appStores';
 import { setModelStores, setTickerNow, type ModelStoresSetup } from '@test/support/modelStores';
-import {
-  AccessPointLock,
-  CLOSED_TEXT,
-  ENABLE_SETTINGS_TEXT,
-  OUT_OF_RANGE_TEXT,
-} from './AccessPointLock';
+import { AccessPointLock, CLOSED_TEXT, ENABLE_SETTINGS_TEXT, OUT_OF_RANGE_TEXT } from './AccessPointLock';
 
 const { LOCKED, UNLOCKING, UNLOCKED, AUTO_LOCKING, LOCKING } = AccessPointStateEnum;
 const ID = '401';
@@ -21,11 +17,23 @@ const ID = '401';
 const MONDAY_MORNING = Date.parse('2024-05-06T14:00:00Z');
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 const KEPT_UNLOCKED = [
-  { days: EVERY_DAY, start: '00:00', end: '00:00', type: TimetableRuleType.ALLOWANCE, state: TimetableRuleState.UNLOCKED },
+  {
+    days: EVERY_DAY,
+    start: '00:00',
+    end: '00:00',
+    type: TimetableRuleType.ALLOWANCE,
+    state: TimetableRuleState.UNLOCKED,
+  },
 ];
 /** Open in the evening only, so closed on Monday morning. */
 const EVENINGS = [
-  { days: EVERY_DAY, start: '18:00', end: '23:00', type: TimetableRuleType.ALLOWANCE, state: TimetableRuleState.CONTROLLED },
+  {
+    days: EVERY_DAY,
+    start: '18:00',
+    end: '23:00',
+    type: TimetableRuleType.ALLOWANCE,
+    state: TimetableRuleState.CONTROLLED,
+  },
 ];
 
 const residentKey = (featureFlags: string[] = []): AccessKeyRecord => ({
@@ -73,7 +81,10 @@ async function showDial(scene: Scene = {}) {
 }
 
 const dial = () => screen.getByTestId('access-point-lock');
-const shown = () => within(dial()).queryAllByText(/.+/).map((text) => text.props.children);
+const shown = () =>
+  within(dial())
+    .queryAllByText(/.+/)
+    .map((text) => text.props.children);
 const isEnabled = () => !dial().props.accessibilityState?.disabled;
 
 describe('what the dial shows, and whether a tap reaches onUnlock', () => {
@@ -95,7 +106,12 @@ describe('what the dial shows, and whether a tap reaches onUnlock', () => {
       [OUT_OF_RANGE_TEXT],
       false,
     ],
-    ['near only and near', { record: restricted, bluetoothReady: true, accessPointsIdsInRange: [ID] }, ['Locked', 'Tap to Unlock'], true],
+    [
+      'near only and near',
+      { record: restricted, bluetoothReady: true, accessPointsIdsInRange: [ID] },
+      ['Locked', 'Tap to Unlock'],
+      true,
+    ],
     [
       'near only, kept unlocked by its hours: no settings asked for',
       { record: { ...restricted, timetable: KEPT_UNLOCKED } },
@@ -143,14 +159,61 @@ describe('what the dial shows, and whether a tap reaches onUnlock', () => {
   });
 });
 
+/**
+ * Natively driven animations that take their time and report a stop as unfinished, as on the phone; Jest's
+ * stand-in for the native side ends every one after a frame.
+ */
+function animateNativelyInTime(): () => void {
+  const { NativeAnimatedModule } = NativeModules;
+  const start = jest.mocked(NativeAnimatedModule.startAnimatingNode);
+  const stop = jest.mocked(NativeAnimatedModule.stopAnimation);
+  const [startAsBefore, stopAsBefore] = [start.getMockImplementation(), stop.getMockImplementation()];
+  const running = new Map<number, { timer: ReturnType<typeof setTimeout>; end?: EndCallback }>();
+  type EndCallback = (result: { finished: boolean }) => void;
+  start.mockImplementation((id: number, _node: number, config: { frames: number[] }, end?: EndCallback) => {
+    const timer = setTimeout(
+      () => {
+        running.delete(id);
+        end?.({ finished: true });
+      },
+      (config.frames.length - 1) * (1000 / 60),
+    );
+    running.set(id, { timer, end });
+  });
+  stop.mockImplementation((id: number) => {
+    const animation = running.get(id);
+    if (!animation) return;
+    clearTimeout(animation.timer);
+    running.delete(id);
+    animation.end?.({ finished: false });
+  });
+  return () => {
+    start.mockImplementation(startAsBefore);
+    stop.mockImplementation(stopAsBefore);
+  };
+}
+
 describe('the animations follow the unlock cycle', () => {
-  beforeEach(() => jest.useFakeTimers({ now: MONDAY_MORNING }));
-  afterEach(() => jest.useRealTimers());
+  let asBefore: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: MONDAY_MORNING });
+    asBefore = animateNativelyInTime();
+  });
+  afterEach(() => {
+    asBefore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('the ring pulses once the door is released and once it has locked, and only then', async () => {
     const play = jest.spyOn(LottieView.prototype, 'play');
     const { accessPoint } = await showDial();
-    const stage_ = async (state: AccessPointStateEnum, progress: number | false, eta: number | false, ms: number) => {
+    const stage_ = async (
+      state: AccessPointStateEnum,
+      progress: number | false,
+      eta: number | false,
+      ms: number,
+    ) => {
       await act(() => accessPoint.updateProgress(state, progress, eta));
       await act(() => jest.advanceTimersByTime(ms));
     };
@@ -164,12 +227,19 @@ describe('the animations follow the unlock cycle', () => {
     await stage_(AUTO_LOCKING, 0, 5000, 5100);
     expect(play.mock.calls).toEqual([[29, 48]]);
     await stage_(LOCKING, 0, 1000, 1100);
-    expect(play.mock.calls).toEqual([[29, 48], [295, 312]]);
+    expect(play.mock.calls).toEqual([
+      [29, 48],
+      [295, 312],
+    ]);
 
     // A second cycle pulses again.
     await stage_(LOCKED, false, false, 0);
     await stage_(UNLOCKING, 0, 400, 500);
-    expect(play.mock.calls).toEqual([[29, 48], [295, 312], [29, 48]]);
+    expect(play.mock.calls).toEqual([
+      [29, 48],
+      [295, 312],
+      [29, 48],
+    ]);
   });
 
   test('a release cut short by a failure does not pulse', async () => {

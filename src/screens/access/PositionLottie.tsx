@@ -1,16 +1,17 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { PositionLottieProps } from './PositionLottieProps';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /** A Lottie animation that is never played, only moved to positions, the moves driven natively. */
-export function PositionLottie({ source, motion, size }: PositionLottieProps) {
+export function PositionLottie({ source, motion, size, onMotionEnd }: PositionLottieProps) {
   const [position] = useState(() => new Animated.Value(0));
   const moving = motion !== null;
   const to = motion?.to ?? 0;
   const duration = motion?.duration ?? 0;
+  const ended = useEffectEvent((end: number) => onMotionEnd?.(end));
 
   useEffect(() => {
     if (!moving) return;
@@ -25,7 +26,9 @@ export function PositionLottie({ source, motion, size }: PositionLottieProps) {
       duration,
       easing: Easing.linear,
       useNativeDriver: true,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) ended(to);
+    });
   }, [position, moving, to, duration]);
 
   useEffect(() => () => position.stopAnimation(), [position]);

@@ -1,12 +1,12 @@
 import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { PositionLottieProps } from './PositionLottieProps';
 
 /**
  * The web form of the position-driven Lottie animation: the web player takes no position, so each move is
  * drawn frame by frame through the player, at the display's frame rate.
  */
-export function PositionLottie({ source, motion, size }: PositionLottieProps) {
+export function PositionLottie({ source, motion, size, onMotionEnd }: PositionLottieProps) {
   const player = useRef<DotLottie | null>(null);
   /** Where the animation stands, in frames; kept while the player loads, and drawn once it has. */
   const frame = useRef(0);
@@ -15,6 +15,7 @@ export function PositionLottie({ source, motion, size }: PositionLottieProps) {
   const moving = motion !== null;
   const to = motion?.to ?? 0;
   const duration = motion?.duration ?? 0;
+  const ended = useEffectEvent((end: number) => onMotionEnd?.(end));
 
   const draw = useCallback(() => {
     if (player.current?.isLoaded) player.current.setFrame(frame.current);
@@ -45,6 +46,7 @@ export function PositionLottie({ source, motion, size }: PositionLottieProps) {
       frame.current = from + (target - from) * done;
       draw();
       request.current = done < 1 ? requestAnimationFrame(step) : null;
+      if (done === 1) ended(to);
     };
     request.current = requestAnimationFrame(step);
   }, [moving, to, duration, lastFrame, draw]);

@@ -16,4 +16,6 @@ export interface PositionLottieProps {
   motion: PositionMotion | null;
   /** The side of the square the animation is drawn in, scaled to fit. */
   size: number;
+  /** Called with the move's end position when a timed move has run to its end (not when a later one cut it short). */
+  onMotionEnd?: (to: number) => void;
 }

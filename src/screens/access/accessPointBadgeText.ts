@@ -1,16 +1,13 @@
 import type { AccessPoint } from '@/models/AccessPoint';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
+import { countdownSeconds } from './countdownSeconds';
 
 const STATE_TEXTS: Partial<Record<AccessPointStateEnum, string>> = {
   [AccessPointStateEnum.UNLOCKED]: 'Unlocked',
   [AccessPointStateEnum.UNLOCKING]: 'Unlocking',
   [AccessPointStateEnum.LOCKING]: 'Locking',
 };
-
-/** The seconds left in the current stage, rounded to the nearest (halves up); 0 at rest. */
-const countdownSeconds = (progressETA: number | false): number =>
-  progressETA === false ? 0 : Math.round(progressETA / 1000);
 
 export interface BadgeContext {
   renderMode: AccessPointRenderModeEnum;

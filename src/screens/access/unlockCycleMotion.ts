@@ -2,7 +2,8 @@ import type { AccessPoint } from '@/models/AccessPoint';
 import type { AccessPointStateEnum } from '@/models/ClientEnums';
 import type { PositionMotion } from './PositionLottieProps';
 
-type CycleDisplay = Pick<AccessPoint, 'state' | 'progress' | 'progressETA'>;
+/** What of an entry point an animation of its unlock cycle follows. */
+export type CycleDisplay = Pick<AccessPoint, 'state' | 'progress' | 'progressETA'>;
 
 /**
  * How an animation that follows the entry point's unlock cycle moves: back to the start at once when at rest;
