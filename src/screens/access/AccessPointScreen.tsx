@@ -110,7 +110,7 @@ function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
 
   if (!accessPoint) {
     return (
-      <View style={[styles.screen, styles.centred]}>
+      <View style={[styles.screen, styles.centred]} testID="AccessPointScreen">
         {missing ? (
           <Text style={styles.missing}>{MISSING_ACCESS_POINT_TEXT}</Text>
         ) : (
@@ -163,7 +163,7 @@ function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
 
   const ids = { accessPointId, propertyId };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="AccessPointScreen">
       <ScrollView style={styles.screen}>
         <AccessPointItem
           accessPointId={accessPointId}
