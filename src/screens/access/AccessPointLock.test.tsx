@@ -251,4 +251,17 @@ describe('the animations follow the unlock cycle', () => {
     await act(() => jest.advanceTimersByTime(1000));
     expect(play).not.toHaveBeenCalled();
   });
+
+  test('the face comes back at rest after a disc: no pulse is played again', async () => {
+    const play = jest.spyOn(LottieView.prototype, 'play');
+    const { accessPoint } = await showDial();
+    await act(() => accessPoint.updateProgress(UNLOCKING, 0, 400));
+    await act(() => jest.advanceTimersByTime(500));
+    await act(() => accessPoint.updateProgress(UNLOCKED, false, 1000));
+    await act(() => stores.network.setState(NetworkStateEnum.OFFLINE));
+    expect(shown()).toEqual([CLOSED_TEXT]);
+    await act(() => stores.network.setState(NetworkStateEnum.ONLINE_WIFI));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(play.mock.calls).toEqual([[29, 48]]);
+  });
 });

@@ -64,6 +64,39 @@ function stateLines({ state, progressETA }: AccessPoint): [string?, string?] {
 }
 
 /**
+ * The dial's face while the door can be opened from it: the ring that follows the unlock cycle, its pulses,
+ * and the state in the middle. A pulse belongs to the face shown: one that comes back after a disc starts
+ * at rest.
+ */
+const CycleFace = observer(function CycleFace({ accessPoint }: { accessPoint: AccessPoint }) {
+  const [pulse, setPulse] = useState<LottieSegment | null>(null);
+  const pulseAfter = useCallback((position: number) => {
+    const segment = PULSE_AFTER_FRAME[Math.round(position * LAST_FRAME)];
+    if (segment) setPulse({ ...segment });
+  }, []);
+  const [title, text] = stateLines(accessPoint);
+  return (
+    <>
+      <View style={styles.layer} pointerEvents="none">
+        <PositionLottie
+          source={LOCK_ANIMATION}
+          motion={unlockCycleMotion(accessPoint, ACCESS_POINT_LOCK_FRAMES, LAST_FRAME)}
+          size={SQUARE}
+          onMotionEnd={pulseAfter}
+        />
+      </View>
+      <View style={styles.layer} pointerEvents="none">
+        <SegmentLottie source={unlockPulseAnimation} segment={pulse} size={SQUARE} />
+      </View>
+      <View style={styles.inner}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+      </View>
+    </>
+  );
+});
+
+/**
  * The unlock dial of the entry point screen. While the door can be opened from here it shows the unlock
  * cycle: a ring that follows the cycle's stages, a pulse once the door is released and once it has locked,
  * and the state in the middle. Otherwise a dark disc says why not: the door is closed (or the phone
@@ -78,7 +111,6 @@ export const AccessPointLock = observer(function AccessPointLock({
   const bluetooth = useStore('bluetooth')!;
   const reader = useStore('reader')!;
   const network = useStore('network')!;
-  const [pulse, setPulse] = useState<LottieSegment | null>(null);
 
   const { isAvailable, proximityRestriction, state } = accessPoint;
   const online = network.isOnline;
@@ -99,37 +131,11 @@ export const AccessPointLock = observer(function AccessPointLock({
     keptUnlocked ||
     outOfRange;
 
-  const pulseAfter = useCallback((position: number) => {
-    const segment = PULSE_AFTER_FRAME[Math.round(position * LAST_FRAME)];
-    if (segment) setPulse({ ...segment });
-  }, []);
-
   let face;
   if (!isAvailable || !online) face = <DialDisc text={CLOSED_TEXT} />;
   else if (needsSettings) face = <DialDisc text={ENABLE_SETTINGS_TEXT} />;
   else if (outOfRange) face = <DialDisc text={OUT_OF_RANGE_TEXT} />;
-  else {
-    const [title, text] = stateLines(accessPoint);
-    face = (
-      <>
-        <View style={styles.layer} pointerEvents="none">
-          <PositionLottie
-            source={LOCK_ANIMATION}
-            motion={unlockCycleMotion(accessPoint, ACCESS_POINT_LOCK_FRAMES, LAST_FRAME)}
-            size={SQUARE}
-            onMotionEnd={pulseAfter}
-          />
-        </View>
-        <View style={styles.layer} pointerEvents="none">
-          <SegmentLottie source={unlockPulseAnimation} segment={pulse} size={SQUARE} />
-        </View>
-        <View style={styles.inner}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {text ? <Text style={styles.text}>{text}</Text> : null}
-        </View>
-      </>
-    );
-  }
+  else face = <CycleFace accessPoint={accessPoint} />;
 
   return (
     <DialArea>
