@@ -44,6 +44,12 @@ interface PropertyScreenParams {
   propertyName?: string | null;
 }
 
+/** The ids of an entry point and of its property, beside its model. */
+interface EntryPointIds {
+  accessPointId?: string | null;
+  propertyId?: string | null;
+}
+
 /** An installer screen of one entry point of a property. */
 interface EntryPointDeviceParams {
   /** The property with its hubs. */
@@ -315,8 +321,11 @@ export type RouteParamList = {
   [ROUTES.INTEGRATOR_RELAYS_REPORT]: { hub: HubRecord; relays: readonly RelayReportRow[] };
   [ROUTES.INTEGRATOR_CREATE_ENTRY_POINT_SCREEN]: { property: Property };
   [ROUTES.INTEGRATOR_ENTRY_POINT_SETTINGS_SCREEN]: { property: Property; accessPoint: AccessPoint };
-  /** Callers also pass the property; the screen takes it from the entry point. */
-  [ROUTES.INTEGRATOR_BEACONS]: { accessPoint: AccessPoint; property?: PropertyRecord | null };
+  /**
+   * Callers also pass the property; the screen takes it from the entry point. The ids let it look both up
+   * when the models are missing (a restored state, a link).
+   */
+  [ROUTES.INTEGRATOR_BEACONS]: EntryPointIds & { accessPoint: AccessPoint; property?: PropertyRecord | null };
   [ROUTES.INTEGRATOR_BEACON]: { accessPoint: AccessPoint; beacons?: readonly BeaconRecord[] };
   [ROUTES.INTEGRATOR_BEACON_SETTINGS]: {
     accessPoint: AccessPoint;
@@ -331,7 +340,8 @@ export type RouteParamList = {
     /** The stored beacon whose name titles the screen. */
     beacon?: Pick<BeaconRecord, 'name'> | null;
   };
-  [ROUTES.TEST_READERS_SCREEN]: { accessPoint: AccessPoint };
+  /** The ids let the screen look the entry point up when the model is missing. */
+  [ROUTES.TEST_READERS_SCREEN]: EntryPointIds & { accessPoint: AccessPoint };
   [ROUTES.AUGUST_CONNECT_SCAN]: { smartLockSourceId: string; smartLockId?: string | null };
   [ROUTES.WIFI_PROVISION]:
     | { serial?: string | null; smartLockSourceId?: string | null; navigateFromLockScreen?: boolean }

@@ -3,7 +3,7 @@ import LottieView from 'lottie-react-native';
 import { runInAction } from 'mobx';
 import { NativeModules } from 'react-native';
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
-import { storesProviderHOC } from '@/app/storesProviderHOC';
+import { providedStores, storesProviderHOC } from '@/app/storesProviderHOC';
 import type { AccessKeyRecord } from '@/models/AccessKey';
 import { AccessPoint, type AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPointStateEnum, NetworkStateEnum } from '@/models/ClientEnums';
@@ -51,7 +51,7 @@ interface Scene extends Omit<ModelStoresSetup, 'accessKeys'> {
 }
 
 const stores = appStores();
-const Provided = storesProviderHOC(stores)(AccessPointLock);
+const Provided = storesProviderHOC(providedStores(stores))(AccessPointLock);
 
 /** The stores and one entry point, as the scene says; the dial is not drawn yet. */
 function stage({ gateway = false, online = true, record = {}, ...devices }: Scene = {}) {

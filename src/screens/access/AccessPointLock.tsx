@@ -107,10 +107,10 @@ export const AccessPointLock = observer(function AccessPointLock({
   accessPoint,
   onUnlock,
 }: AccessPointLockProps) {
-  const appData = useStore('appData')!;
-  const bluetooth = useStore('bluetooth')!;
-  const reader = useStore('reader')!;
-  const network = useStore('network')!;
+  const appData = useStore('appData');
+  const bluetooth = useStore('bluetooth');
+  const reader = useStore('reader');
+  const network = useStore('network');
 
   const { isAvailable, proximityRestriction, state } = accessPoint;
   const online = network.isOnline;

@@ -9,11 +9,11 @@ import { VeltoRow } from '@/components/VeltoRow';
 import { VeltoSeparator } from '@/components/VeltoSeparator';
 import type { AccessPoint } from '@/models/AccessPoint';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
-import { AuthenticationHOC } from '@/navigation/AuthenticationHOC';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
-import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import type { ScreenProps } from '@/navigation/ScreenProps';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
@@ -91,12 +91,11 @@ function NoAccess() {
  * the way to reserve. An entry point the data does not hold, once the data is loaded (an old link, or one
  * removed while shown), is announced and the screen closes.
  */
-function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
-  const appData = useStore('appData')!;
-  const bluetooth = useStore('bluetooth')!;
-  const reader = useStore('reader')!;
-  const params = route.params as { accessPointId?: string } | undefined;
-  const accessPointId = params?.accessPointId ?? '';
+function AccessPointView({ navigation, route }: ScreenProps<typeof ROUTES.ACCESS_POINT_SCREEN>) {
+  const appData = useStore('appData');
+  const bluetooth = useStore('bluetooth');
+  const reader = useStore('reader');
+  const accessPointId = route.params?.accessPointId ?? '';
   const accessPoint = accessPointId ? appData.accessPoints.get(accessPointId) : undefined;
   // The user's data has been processed at least once, and no load runs.
   const settled = !appData.loading && !!appData.user;
@@ -110,7 +109,7 @@ function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
 
   if (!accessPoint) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="AccessPointScreen">
+      <View style={[styles.screen, styles.centred]}>
         {missing ? (
           <Text style={styles.missing}>{MISSING_ACCESS_POINT_TEXT}</Text>
         ) : (
@@ -163,7 +162,7 @@ function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
 
   const ids = { accessPointId, propertyId };
   return (
-    <View style={styles.screen} testID="AccessPointScreen">
+    <View style={styles.screen}>
       <ScrollView style={styles.screen}>
         <AccessPointItem
           accessPointId={accessPointId}
@@ -216,9 +215,11 @@ function AccessPointView({ navigation, route }: ScreenNavigatorProps) {
   );
 }
 
-export const AccessPointScreen = AuthenticationHOC(
-  AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-)(observer(AccessPointView));
+export const AccessPointScreen = defineScreen({
+  name: 'AccessPointScreen',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  component: observer(AccessPointView),
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
