@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import type { StoreRegistry } from '@/app/createStores';
 import { AccessKey, type AccessKeyRecord } from '@/models/AccessKey';
 import { BleReader } from '@/models/BleReader';
 import { BluetoothStateEnum, PermissionStateEnum } from '@/models/ClientEnums';
@@ -21,7 +22,7 @@ export interface ModelStoresSetup {
  * file's (`appStores`), which the models are handed when they are created.
  */
 export function setModelStores(setup: ModelStoresSetup = {}): void {
-  const { appData, bluetooth, reader } = appStores();
+  const { appData } = appStores();
   runInAction(() => {
     appData.user = setup.user ? new User(setup.user) : null;
     appData.accessKeys.clear();
@@ -32,6 +33,25 @@ export function setModelStores(setup: ModelStoresSetup = {}): void {
     appData.properties.clear();
     appData.units.clear();
     appData.smartLocks.clear();
+  });
+  setPhoneDevices(setup);
+}
+
+/** What the phone's devices tell the app about the doors around it. */
+export type PhoneDevices = Pick<
+  ModelStoresSetup,
+  'bluetoothReady' | 'accessPointsIdsInRange' | 'duvidAruMode'
+>;
+
+/**
+ * Puts Bluetooth, the readers in range and the mobile credential of the stores (the test file's unless given)
+ * into the given state; what is not given is off, none and off.
+ */
+export function setPhoneDevices(
+  setup: PhoneDevices,
+  { bluetooth, reader }: Pick<StoreRegistry, 'bluetooth' | 'reader'> = appStores(),
+): void {
+  runInAction(() => {
     const ready = setup.bluetoothReady ?? false;
     bluetooth.bluetoothState = ready ? BluetoothStateEnum.POWEREDON : BluetoothStateEnum.UNKNOWN;
     bluetooth.locationServicePermissionState = ready
