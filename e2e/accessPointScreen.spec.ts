@@ -4,10 +4,11 @@ import { devices } from './devices';
 import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 
-// Riley's favourites lead on to their entry point screens: Main Entrance, open around the clock, opens from
-// its dial; Garage Gate needs the phone near it, which the web build without Bluetooth never is.
+// Favourites lead on to their entry point screens. Riley's Main Entrance, open around the clock, opens from
+// its dial; his Garage Gate needs the phone near it, which the web build has no Bluetooth for until the test
+// gives it some. Logan's Fitness Center takes reservations, and he holds none.
 
-const { mainEntrance, garageGate } = sampleIds.accessPoints;
+const { mainEntrance, garageGate, fitnessCenter } = sampleIds.accessPoints;
 
 /** Opens the favourite's entry point screen by the arrow at the end of its row. */
 async function openFromFavorites(page: Page, accessPointId: string) {
@@ -18,14 +19,18 @@ async function openFromFavorites(page: Page, accessPointId: string) {
 }
 
 let pageErrors: string[];
-test.beforeEach(async ({ page, signInAs }) => {
+test.beforeEach(({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await signInAs('resident');
 });
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
-test('a favourite’s screen shows its hours, and its dial opens the door once', async ({ page, control }) => {
+test('a favourite’s screen shows its hours, and its dial opens the door once', async ({
+  page,
+  control,
+  signInAs,
+}) => {
+  await signInAs('resident');
   await openFromFavorites(page, mainEntrance);
   const dial = page.getByTestId('access-point-lock');
   await expect(page.getByText('Hours: Open 24 Hours')).toBeVisible();
@@ -53,7 +58,9 @@ test('a favourite’s screen shows its hours, and its dial opens the door once',
 test('a door that needs the phone near says so; its dial asks for the settings, or says it is out of range', async ({
   page,
   control,
+  signInAs,
 }) => {
+  await signInAs('resident');
   const phone = devices(page);
   await openFromFavorites(page, garageGate);
   const dial = page.getByTestId('access-point-lock');
@@ -74,4 +81,19 @@ test('a door that needs the phone near says so; its dial asks for the settings, 
   await dial.getByText('Tap here to enable settings and unlock entries nearby').click();
   await expect(page.getByTestId('EnableNearByModalScreen')).toBeVisible();
   expect(await control.read('unlocks')).toEqual([]);
+});
+
+test('an amenity that needs a reservation shows "No Access", what reservations are, and the way to reserve', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs('lockResident');
+  await openFromFavorites(page, fitnessCenter);
+  await expect(page.getByText('No Access')).toBeVisible();
+  await expect(page.getByTestId('access-point-lock')).toHaveCount(0);
+  await expect(page.getByText('Reserve a Spot')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'About reservations' }).click();
+  await expect(page.getByTestId('ReservationModalScreen')).toBeVisible();
 });
