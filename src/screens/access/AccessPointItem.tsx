@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { UnlockMethod } from '@/api/GraphQLApi';
 import { useStore } from '@/app/storesProviderHOC';
 import { VeltoRow } from '@/components/VeltoRow';
 import { VeltoRowState } from '@/components/VeltoRowState';
 import type { AccessPoint } from '@/models/AccessPoint';
-import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Colors } from '@/theme/Colors';
@@ -14,6 +12,7 @@ import { logError } from '@/utils/logError';
 import { accessPointBadgeText } from './accessPointBadgeText';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
 import { AccessPointRow, type AccessPointRowProps } from './AccessPointRow';
+import { mayStartUnlock } from './mayStartUnlock';
 import { reservationStatus, type ReservationStatus } from './reservationStatus';
 
 export interface AccessPointItemProps {
@@ -84,12 +83,7 @@ export const AccessPointItem = observer(function AccessPointItem({
       onForward?.(accessPoint);
       return;
     }
-    if (!accessPoint.isBlocking && appData.isUnlockingBlocked) {
-      runInAction(() => {
-        accessPoint.waiting = true;
-      });
-    }
-    if (accessPoint.state !== AccessPointStateEnum.LOCKED || appData.isUnlockingBlocked) return;
+    if (!mayStartUnlock(accessPoint, appData)) return;
     const unlocked = await accessPoint.unlock(unlockMethod);
     if (unlocked) {
       appData.cancelAccessPointsWaiting();

@@ -11,6 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { countdownSeconds } from './countdownSeconds';
 import { DialArea, DialDisc } from './DialDisc';
+import { phoneCanReachDoors } from './phoneCanReachDoors';
 import { PositionLottie } from './PositionLottie';
 import type { LottieSegment } from './SegmentLottieProps';
 import { SegmentLottie } from './SegmentLottie';
@@ -115,9 +116,7 @@ export const AccessPointLock = observer(function AccessPointLock({
   const { isAvailable, proximityRestriction, state } = accessPoint;
   const online = network.isOnline;
   const keptUnlocked = state === AccessPointStateEnum.KEEP_UNLOCKED;
-  // With the mobile credential in use anywhere, reaching a door also needs it on.
-  const phoneReady =
-    appData.gatewayAccessProperties.length > 0 ? bluetooth.ready && reader.duvidAruMode : bluetooth.ready;
+  const phoneReady = phoneCanReachDoors(appData, bluetooth, reader);
   const needsNearness = !keptUnlocked && isAvailable && !!proximityRestriction;
   const needsSettings = needsNearness && !phoneReady;
   const outOfRange = needsNearness && phoneReady && !accessPoint.isNearby;

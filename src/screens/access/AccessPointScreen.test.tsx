@@ -9,6 +9,7 @@ import { setPhoneDevices, type PhoneDevices } from '@test/support/modelStores';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { startApp } from '@test/support/startApp';
 import { withDevServer } from '@test/support/withDevServer';
+import { eventually } from '../../../devserver/testing/eventually';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import {
   AccessPointScreen,
@@ -112,10 +113,8 @@ describe('an entry point the data does not hold', () => {
       'its entry point removed by the back office while shown',
       async () => {
         NavigationService.push(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: MAIN });
-        await waitFor(() =>
-          expect(NavigationService.topLevelNavigator?.getCurrentRoute()?.name).toBe(
-            ROUTES.ACCESS_POINT_SCREEN,
-          ),
+        await eventually(
+          () => NavigationService.topLevelNavigator?.getCurrentRoute()?.name === ROUTES.ACCESS_POINT_SCREEN,
         );
         dev.server.control.deleteAccessPoint(MAIN);
       },
@@ -123,9 +122,11 @@ describe('an entry point the data does not hold', () => {
   ])('in the app, %s: the screen closes back to Favorites', async (_case, step) => {
     const app = await startApp({ server: dev.server, signInAs: users.resident });
     expect(app.shownRoute()).toBe(ROUTES.FAVORITES_MAIN);
-    await act(async () => step());
-    await waitFor(() => expect(app.toasts).toContainEqual(MISSING_TOAST));
-    await waitFor(() => expect(app.shownRoute()).toBe(ROUTES.FAVORITES_MAIN));
+    await act(async () => {
+      await step();
+      await eventually(() => app.shownRoute() === ROUTES.FAVORITES_MAIN && app.toasts.length > 0, 5000);
+    });
+    expect(app.toasts).toEqual([MISSING_TOAST]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { UnlockMethod } from '@/api/GraphQLApi';
@@ -8,7 +7,6 @@ import { Button } from '@/components/Button';
 import { VeltoRow } from '@/components/VeltoRow';
 import { VeltoSeparator } from '@/components/VeltoSeparator';
 import type { AccessPoint } from '@/models/AccessPoint';
-import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
@@ -23,6 +21,8 @@ import { AccessPointItem } from './AccessPointItem';
 import { AccessPointLock } from './AccessPointLock';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
 import { DialArea, DialDisc } from './DialDisc';
+import { mayStartUnlock } from './mayStartUnlock';
+import { phoneCanReachDoors } from './phoneCanReachDoors';
 import { TimetableView } from './TimetableView';
 
 export const MISSING_ACCESS_POINT_TEXT = 'Entry Point does not exist';
@@ -140,19 +140,12 @@ function AccessPointView({ navigation, route }: ScreenProps<typeof ROUTES.ACCESS
     unlockFromDial(accessPoint).catch(logError);
   };
   const unlockFromDial = async (target: AccessPoint) => {
-    const phoneReady =
-      appData.gatewayAccessProperties.length > 0 ? bluetooth.ready && reader.duvidAruMode : bluetooth.ready;
-    if (target.proximityRestriction && !phoneReady) {
+    if (target.proximityRestriction && !phoneCanReachDoors(appData, bluetooth, reader)) {
       NavigationService.push(ROUTES.ENABLE_NEAR_BY_MODAL);
       return;
     }
-    if (!target.isAvailable) return;
-    if (!target.isBlocking && appData.isUnlockingBlocked) {
-      runInAction(() => {
-        target.waiting = true;
-      });
-    }
-    if (target.state !== AccessPointStateEnum.LOCKED || appData.isUnlockingBlocked) return;
+    if (!target.isAvailable || !mayStartUnlock(target, appData)) return;
+    // The waiting marks go whatever the answer; a refusal has been told by the model's toast.
     try {
       await target.unlock(UnlockMethod.ACCESS_APP_SEARCH);
     } finally {
