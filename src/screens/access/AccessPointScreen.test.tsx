@@ -8,7 +8,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import { setPhoneDevices, type PhoneDevices } from '@test/support/modelStores';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { startApp } from '@test/support/startApp';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { eventually } from '../../../devserver/testing/eventually';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import {
