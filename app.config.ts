@@ -31,6 +31,7 @@ const config: ExpoConfig = {
     GOOGLE_PLAY_LINK: setting('GOOGLE_PLAY_LINK'),
     VELTO_USER_GUIDE_URL: setting('VELTO_USER_GUIDE_URL'),
     VELTO_PRIVACY_POLICY_URL: setting('VELTO_PRIVACY_POLICY_URL'),
+    VELTO_EULA_URL: setting('VELTO_EULA_URL'),
     SENTRY_DSN: setting('SENTRY_DSN'),
   },
 };

@@ -16,6 +16,8 @@ export interface BuildSettings {
   GOOGLE_PLAY_LINK: string;
   VELTO_USER_GUIDE_URL: string;
   VELTO_PRIVACY_POLICY_URL: string;
+  /** The published end-user licence agreement page, shown in the licence gate. */
+  VELTO_EULA_URL: string;
   SENTRY_DSN: string;
   /** The name the root component is registered under, shared with the native template. */
   registeredName: string;
@@ -40,6 +42,7 @@ export const Config: BuildSettings = {
   GOOGLE_PLAY_LINK: text('GOOGLE_PLAY_LINK'),
   VELTO_USER_GUIDE_URL: text('VELTO_USER_GUIDE_URL'),
   VELTO_PRIVACY_POLICY_URL: text('VELTO_PRIVACY_POLICY_URL'),
+  VELTO_EULA_URL: text('VELTO_EULA_URL'),
   SENTRY_DSN: text('SENTRY_DSN'),
   registeredName: text('registeredName', 'main'),
 };
