@@ -7,6 +7,7 @@ import { getOperationAST, parse } from 'graphql';
 import { CloseCode } from 'graphql-ws';
 import { useServer as serveSubscriptions } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { AugustOAuth } from './august/AugustOAuth';
 import { AugustStandIn } from './august/AugustStandIn';
 import { SessionStore, type Authentication } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
@@ -21,6 +22,7 @@ import type { DevServerEvents } from './events/DevServerEvents';
 import { EventHub } from './events/EventHub';
 import { subscriptionArgs } from './limits/subscriptionArgs';
 import type { RequestContext } from './resolvers/RequestContext';
+import { LICENCE_PAGE_PATH, licencePageHtml } from './legal/licencePage';
 import { createDevSchema } from './schema/createDevSchema';
 import { sampleWorld } from './world/sampleWorld';
 import type { World } from './world/World';
@@ -138,6 +140,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const faults = new FaultPlan();
   const schema = createDevSchema();
   const august = new AugustStandIn(state, options.augustApiKey);
+  const augustOAuth = new AugustOAuth(state);
 
   const serveGraphQL = graphqlOverHttp<RequestContext>({
     schema,
@@ -146,6 +149,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
 
   const server: Server = createServer((req, res) => {
+    if (augustOAuth.handles(req)) {
+      augustOAuth.handle(req, res).catch((error: unknown) => {
+        res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
+      });
+      return;
+    }
     if (august.handles(req)) {
       august.handle(req, res).catch((error: unknown) => {
         res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
@@ -171,6 +180,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       serveGraphQL(req, res).catch((error: unknown) => {
         res.writeHead(500).end(error instanceof Error ? error.message : 'Internal error');
       });
+      return;
+    }
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === LICENCE_PAGE_PATH) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(licencePageHtml());
       return;
     }
     if (root && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -16,7 +16,8 @@ import {
   verifyPasswordRequirements,
 } from '../../src/models/passwordRequirements';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import type { IssuedTokens, SignInFactor } from '../auth/SessionStore';
+import type { SignInFactor } from '../auth/SessionStore';
+import { withAugustLinkPending, type SignInTokens } from '../august/augustAccounts';
 import type { CodeChannel, CodeRequest } from '../auth/VerificationCodes';
 import type { World, WorldUser } from '../world/World';
 import { createUser } from '../world/createUser';
@@ -103,7 +104,7 @@ const meetsRequirements = (password: string): boolean => {
   return passed.includes(PasswordRule.HAS_ATLEAST_EIGHT_CHARACTERS) && passed.length >= REQUIRED_RULE_COUNT;
 };
 
-const tokenSet = (tokens: IssuedTokens, user: WorldUser) => ({ ...tokens, veltoUser: user });
+const tokenSet = (tokens: SignInTokens, user: WorldUser) => ({ ...tokens, veltoUser: user });
 
 /** The address of a code request or verification, in its stored form. */
 const addressFrom = (channel: CodeChannel, input: { phoneNumber?: string; email?: string }): string =>
@@ -202,7 +203,7 @@ function verifyCode(context: RequestContext, channel: CodeChannel, address: stri
   ];
   if (earlier) state.sessions.revoke(earlier);
   const { tokens } = state.sessions.start(user, [...new Set(factors)], completesSignIn(user, factors));
-  return tokenSet(tokens, user);
+  return tokenSet(withAugustLinkPending(state.world, user, tokens), user);
 }
 
 export const signInResolvers = {
