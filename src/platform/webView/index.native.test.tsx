@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { linking } from '@/platform/linking';
+
 import { createMemoryWebView } from './memory';
 import type { WebViewModule } from './types';
 
@@ -28,10 +30,26 @@ test('the phone’s web view: scripts on, nested scrolling, scaled to fit; poste
     nestedScrollEnabled: true,
     scalesPageToFit: true,
   });
-  view.onMessage({ nativeEvent: { data: 'scrollToBottom' } });
+  view.onMessage({ nativeEvent: { data: 'scrollToBottom', url: `${page.uri}#end` } });
   view.onLoadEnd({ nativeEvent: {} });
   expect(onMessage).toHaveBeenCalledWith('scrollToBottom');
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
+});
+
+test('the phone’s web view stays on its page’s origin: other pages open in the browser and are not heard', async () => {
+  const onMessage = jest.fn();
+  const opened = jest.spyOn(linking, 'openURL').mockResolvedValue();
+  await render(<webView.WebView {...page} onMessage={onMessage} />);
+  const view = screen.getByTestId('native-web-view').props;
+
+  expect(view.originWhitelist).toEqual(['https://velto.example']);
+  expect(view.onShouldStartLoadWithRequest({ url: 'https://velto.example/privacy' })).toBe(true);
+  expect(view.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/' })).toBe(false);
+  expect(opened).toHaveBeenCalledWith('https://elsewhere.example/');
+
+  view.onMessage({ nativeEvent: { data: 'scrollToBottom', url: 'https://elsewhere.example/' } });
+  view.onMessage({ nativeEvent: { data: 'scrollToBottom', url: 'https://velto.example.attacker.test/' } });
+  expect(onMessage).not.toHaveBeenCalled();
 });
 
 test('the in-memory web view: tests finish the loading and post for the pages shown, and no longer once gone', async () => {
