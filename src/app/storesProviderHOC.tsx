@@ -15,6 +15,8 @@ export const PROVIDED_STORE_KEYS = [
   'network',
   'nfc',
   'reader',
+  // The start-up gate: open once the session is restored.
+  'ready',
   'ticker',
   'wayglide',
   'websocket',
