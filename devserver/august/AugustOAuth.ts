@@ -122,10 +122,11 @@ function signInPage(authorization: Authorization, state: string, problem?: strin
 export class AugustOAuth {
   private readonly codes = new Map<string, IssuedCode>();
 
-  constructor(
-    private readonly state: DevServerState,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly state: DevServerState) {}
+
+  private now(): number {
+    return this.state.clock.now();
+  }
 
   handles(req: IncomingMessage): boolean {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
