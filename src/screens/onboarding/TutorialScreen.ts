@@ -1,7 +1,0 @@
-import { defineScreen } from '@/screens/defineScreen';
-
-/** The onboarding tutorial. */
-export const TutorialScreen = defineScreen({
-  name: 'TutorialScreen',
-  title: 'Tutorial',
-});
