@@ -5,7 +5,13 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import {
+  AUGUST_AUTHORIZE_PATH,
+  AUGUST_OAUTH_CLIENT_ID,
+  AUGUST_TOKEN_PATH,
+} from '../devserver/august/AugustOAuth';
 import { DEV_SERVER_PORT } from '../devserver/devServerPort';
+import { LICENCE_PAGE_PATH } from '../devserver/legal/licencePage';
 import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
 
 const OUTPUT = 'dist-web';
@@ -26,6 +32,12 @@ const env = {
   // The devserver's August stand-in takes any key; a real one comes from the environment only.
   AUGUST_API_KEY: process.env.AUGUST_API_KEY ?? 'devserver-august-key',
   VELTO_WEB_HOST: process.env.VELTO_WEB_HOST ?? origin,
+  // The devserver publishes the licence page and stands in for August's sign-in and the link's token endpoint.
+  VELTO_EULA_URL: process.env.VELTO_EULA_URL ?? `${origin}${LICENCE_PAGE_PATH}`,
+  AUGUST_AUTH_ENDPOINT: process.env.AUGUST_AUTH_ENDPOINT ?? `${origin}${AUGUST_AUTHORIZE_PATH}`,
+  AUGUST_TOKEN_ENDPOINT: process.env.AUGUST_TOKEN_ENDPOINT ?? `${origin}${AUGUST_TOKEN_PATH}`,
+  AUGUST_CLIENT_ID: process.env.AUGUST_CLIENT_ID ?? AUGUST_OAUTH_CLIENT_ID,
+  AUGUST_REDIRECT_URL: process.env.AUGUST_REDIRECT_URL ?? `${origin}/august-sign-in`,
   EXPO_PUBLIC_DEVICE_HOOK: withDeviceHook ? '1' : '',
 };
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT, '--clear'], {
