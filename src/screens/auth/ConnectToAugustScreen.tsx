@@ -2,15 +2,15 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { inject } from '@/app/storesProviderHOC';
+import { useStore } from '@/app/storesProviderHOC';
 import { Button, ButtonType } from '@/components/Button';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
-import { AuthenticationHOC, type AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
+import type { AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { ROUTES } from '@/navigation/ROUTES';
-import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import type { ScreenProps } from '@/navigation/ScreenProps';
 import { authSession } from '@/platform/authSession';
-import type { Authentication } from '@/session/Authentication';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
@@ -23,15 +23,15 @@ import {
   SILENT_AUGUST_FAILURES,
 } from './ConnectToAugustSession';
 
-interface ConnectToAugustProps extends ScreenNavigatorProps, AuthenticationHOCProps {
-  authentication: Authentication;
-}
-
 /**
  * The end of a sign-in whose account belongs to an existing August account: the user signs in to August in
  * the browser, whose token answer is the whole session; or starts the sign-in over with "Try Again".
  */
-function ConnectToAugustView({ navigation, authentication, redirectHandler }: ConnectToAugustProps) {
+const ConnectToAugustView = observer(function ConnectToAugustView({
+  navigation,
+  redirectHandler,
+}: ScreenProps<typeof ROUTES.CONNECT_TO_AUGUST> & AuthenticationHOCProps) {
+  const authentication = useStore('authentication');
   const [buttonDisabled, setButtonDisabled] = useState(false);
 
   const signInWithAugust = async () => {
@@ -85,11 +85,13 @@ function ConnectToAugustView({ navigation, authentication, redirectHandler }: Co
       </Pressable>
     </ScrollView>
   );
-}
+});
 
-export const ConnectToAugustScreen = AuthenticationHOC(
-  AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
-)(inject('authentication')(observer(ConnectToAugustView)));
+export const ConnectToAugustScreen = defineScreen({
+  name: 'ConnectToAugustScreen',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_MAIN_IF_AUTHENTICATED,
+  component: ConnectToAugustView,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },

@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MutationApi, readCurrentUserCache, writeToCurrentUserCache } from '@/api/GraphQLApi';
-import { inject } from '@/app/storesProviderHOC';
+import { useStore } from '@/app/storesProviderHOC';
 import { Button, ButtonType } from '@/components/Button';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { linking } from '@/platform/linking';
 import { webView } from '@/platform/webView';
-import type { Authentication } from '@/session/Authentication';
-import type { AppData } from '@/stores/AppData';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Config } from '@/utils/Config';
@@ -25,11 +24,6 @@ export const EULA_LOAD_TIMEOUT_MS = 15_000;
 export const EULA_NOT_RECORDED = 'Your acceptance could not be recorded. Please try again.';
 
 type PageState = 'loading' | 'loaded' | 'stalled';
-
-interface EulaTermModalProps {
-  authentication: Authentication;
-  appData: AppData;
-}
 
 /** Keeps the acceptance in the cached current user, so that a start from the cache knows it. */
 function cacheAcceptance(acceptedEulaAt: string): void {
@@ -47,7 +41,9 @@ function cacheAcceptance(acceptedEulaAt: string): void {
  * records the acceptance and opens the app; "Decline" signs out. A page that does not load in time leaves
  * "Decline" and a retry.
  */
-function EulaTermModalView({ authentication, appData }: EulaTermModalProps) {
+const EulaTermModalView = observer(function EulaTermModalView() {
+  const authentication = useStore('authentication');
+  const appData = useStore('appData');
   const [pageState, setPageState] = useState<PageState>('loading');
   const [attempt, setAttempt] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -93,7 +89,7 @@ function EulaTermModalView({ authentication, appData }: EulaTermModalProps) {
 
   const loading = pageState === 'loading';
   return (
-    <View style={styles.screen} testID="EulaTermModalScreen">
+    <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
         End User License Agreement
       </Text>
@@ -155,9 +151,12 @@ function EulaTermModalView({ authentication, appData }: EulaTermModalProps) {
       )}
     </View>
   );
-}
+});
 
-export const EulaTermModalScreen = inject('authentication', 'appData')(observer(EulaTermModalView));
+export const EulaTermModalScreen = defineScreen({
+  name: 'EulaTermModalScreen',
+  component: EulaTermModalView,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey, paddingTop: 48 },

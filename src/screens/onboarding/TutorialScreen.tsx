@@ -23,6 +23,7 @@ import { VeltoRowState } from '@/components/VeltoRowState';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { TimetableView } from '@/screens/access/TimetableView';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
@@ -91,7 +92,7 @@ const icon = (Icon: (typeof Icons)[keyof typeof Icons], onIconPress?: () => void
  * with a pointer showing where to tap; flings move between groups. Finishing or skipping marks the tutorial as
  * done and goes to the welcome screen.
  */
-function TutorialScreenView() {
+const TutorialScreenView = observer(function TutorialScreenView() {
   const authentication = useStore('authentication');
   const appData = useStore('appData');
   const { width, height } = useWindowDimensions();
@@ -125,7 +126,7 @@ function TutorialScreenView() {
 
   const finish = () => {
     runInAction(() => {
-      if (authentication) authentication.finishedOnboardingTutorial = true;
+      authentication.finishedOnboardingTutorial = true;
     });
     NavigationService.navigate(ROUTES.WELCOME);
   };
@@ -166,7 +167,7 @@ function TutorialScreenView() {
 
   const card = CARDS[step];
   const isLast = step === 'finish';
-  const propertyName = appData?.userUnits[0]?.property?.name || SAMPLE_PROPERTY_NAME;
+  const propertyName = appData.userUnits[0]?.property?.name || SAMPLE_PROPERTY_NAME;
 
   const row = {
     unlocking: {
@@ -206,7 +207,7 @@ function TutorialScreenView() {
 
   return (
     <GestureDetector gesture={flings}>
-      <View style={styles.screen} testID="TutorialScreen">
+      <View style={styles.screen}>
         {card && (
           <VeltoInfoCard
             icon={card.icon}
@@ -254,9 +255,9 @@ function TutorialScreenView() {
       </View>
     </GestureDetector>
   );
-}
+});
 
-export const TutorialScreen = observer(TutorialScreenView);
+export const TutorialScreen = defineScreen({ name: 'TutorialScreen', component: TutorialScreenView });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.darkGrey },

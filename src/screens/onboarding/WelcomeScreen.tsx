@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { useStore } from '@/app/storesProviderHOC';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
+import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { logError } from '@/utils/logError';
@@ -33,7 +34,7 @@ function greetingAnimation(opacity: Animated.Value, offset: Animated.Value): Ani
  * or the licence gate first when the user has not accepted it. A signed-out user sees the logo and then
  * sign-in.
  */
-function WelcomeScreenView() {
+const WelcomeScreenView = observer(function WelcomeScreenView() {
   const authentication = useStore('authentication');
   const appData = useStore('appData');
   const ready = useStore('ready');
@@ -46,14 +47,14 @@ function WelcomeScreenView() {
     let active = true;
     let logoTimer: ReturnType<typeof setTimeout> | undefined;
     const start = async () => {
-      await ready?.promise;
+      await ready.promise;
       if (!active) return;
-      if (!authentication?.isAuthenticated) {
+      if (!authentication.isAuthenticated) {
         setPhase('signedOut');
         logoTimer = setTimeout(() => NavigationService.navigate(ROUTES.AUTH), SIGNED_OUT_LOGO_MS);
         return;
       }
-      await appData?.ensureData();
+      await appData.ensureData();
       if (!active) return;
       setPhase('greeting');
       greetingAnimation(opacity, offset).start();
@@ -68,11 +69,11 @@ function WelcomeScreenView() {
   const enter = () => {
     if (left.current) return;
     left.current = true;
-    NavigationService.navigate(appData?.acceptedEulaAt ? ROUTES.APP : ROUTES.EULA_TERM_MODAL);
+    NavigationService.navigate(appData.acceptedEulaAt ? ROUTES.APP : ROUTES.EULA_TERM_MODAL);
   };
 
   return (
-    <View style={styles.screen} testID="WelcomeScreen">
+    <View style={styles.screen}>
       {phase === 'greeting' && (
         <>
           <LottieView
@@ -90,7 +91,7 @@ function WelcomeScreenView() {
             accessibilityRole="header"
             style={[styles.greeting, { opacity, transform: [{ translateY: offset }] }]}
           >
-            {`Welcome\n${appData?.user?.firstName || 'Guest'}`}
+            {`Welcome\n${appData.user?.firstName || 'Guest'}`}
           </Animated.Text>
         </>
       )}
@@ -99,9 +100,9 @@ function WelcomeScreenView() {
       )}
     </View>
   );
-}
+});
 
-export const WelcomeScreen = observer(WelcomeScreenView);
+export const WelcomeScreen = defineScreen({ name: 'WelcomeScreen', component: WelcomeScreenView });
 
 const styles = StyleSheet.create({
   screen: {
