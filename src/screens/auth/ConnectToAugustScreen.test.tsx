@@ -1,24 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
-import { toastErrorOcurred } from '@/utils/toastHelpers';
-import { appStores } from '@test/support/appStores';
-import { renderAppTree, settle, shownPath } from '@test/support/appTree';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
+import { renderScreen } from '@test/support/renderScreen';
+import { withDevServer } from '@test/support/withDevServer';
+import { sampleIds } from '../../../devserver/world/sampleIds';
+import { ConnectToAugustScreen } from './ConnectToAugustScreen';
 import { INCOMPLETE_AUGUST_SESSION } from './ConnectToAugustSession';
 
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
-jest.mock('@/utils/toastHelpers', () => ({
-  ...jest.requireActual('@/utils/toastHelpers'),
-  toastErrorOcurred: jest.fn(),
-}));
 
-const stores = appStores();
-const { authentication, appData } = stores;
 const { authSession } = memoryPlatform();
+const dev = withDevServer();
 
 /** What a verification leaves when the account belongs to an August account not yet linked. */
 const BEFORE_LINK = {
@@ -42,8 +37,6 @@ const LINKED_ANSWER = {
 };
 
 beforeAll(() => {
-  jest.spyOn(appData, 'subscribe').mockImplementation(() => undefined);
-  jest.spyOn(appData, 'ensureData').mockResolvedValue(true);
   Object.assign(Config, {
     AUGUST_CLIENT_ID: 'velto-access',
     AUGUST_REDIRECT_URL: 'vorarevuror://august-auth',
@@ -52,31 +45,45 @@ beforeAll(() => {
   });
 });
 
+/** The screen as a verification that ended without an August token leaves the app. */
 async function showScreen({ finishedOnboardingTutorial = false } = {}) {
-  authSession.reset();
-  jest.mocked(toastErrorOcurred).mockClear();
   jest.mocked(logError).mockClear();
-  await authentication.clear();
+  const shown = await renderScreen(ConnectToAugustScreen, { server: dev.server });
   runInAction(() => {
-    Object.assign(authentication, BEFORE_LINK, { finishedOnboardingTutorial, setPasswordManually: true });
+    Object.assign(shown.stores.authentication, BEFORE_LINK, {
+      finishedOnboardingTutorial,
+      setPasswordManually: true,
+    });
   });
-  await renderAppTree(stores);
-  await settle(() => NavigationService.navigate(ROUTES.CONNECT_TO_AUGUST));
-  expect(shownPath()).toEqual([ROUTES.AUTH, ROUTES.CONNECT_TO_AUGUST]);
+  return shown;
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in with August' });
-const pressSignIn = () => settle(() => fireEvent.press(signInButton()));
+const pressSignIn = () =>
+  act(async () => {
+    fireEvent.press(signInButton());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('signing in with August', () => {
   test.each([
-    [false, 'Tutorial'],
+    [false, ROUTES.TUTORIAL],
     [true, ROUTES.WELCOME],
   ])(
     'links the account: the whole session from the token answer, no password to set (tutorial finished: %s)',
     async (finishedOnboardingTutorial, landing) => {
-      await showScreen({ finishedOnboardingTutorial });
-      authSession.answerNext(LINKED_ANSWER);
+      const { stores, navigations, toasts } = await showScreen({ finishedOnboardingTutorial });
+      // The server's answer: the session of the user whose account was linked.
+      const session = dev.server.control.signIn(sampleIds.users.resident);
+      authSession.answerNext({
+        ...LINKED_ANSWER,
+        august_access_token: session.augustAccessToken,
+        august_user_id: session.augustUserId,
+        velto_access_token: session.vorarEvurorToken,
+        velto_refresh_token: session.veltoRefreshToken,
+        velto_user_id: Number(session.userId),
+        expires_at: session.expiresAt,
+      });
       await pressSignIn();
 
       expect(authSession.calls).toEqual([
@@ -96,18 +103,21 @@ describe('signing in with August', () => {
           ],
         },
       ]);
-      expect(authentication).toMatchObject({
-        augustAccessToken: 'august-linked',
-        augustUserId: 'august-9',
-        vorarEvurorToken: 'velto-linked',
-        veltoRefreshToken: 'refresh-linked',
-        veltoUserId: '17',
-        sessionExpiresAt: '2099-02-01T00:00:00.000Z',
+      expect(stores.authentication).toMatchObject({
+        augustAccessToken: session.augustAccessToken,
+        augustUserId: session.augustUserId,
+        vorarEvurorToken: session.vorarEvurorToken,
+        veltoRefreshToken: session.veltoRefreshToken,
+        veltoUserId: session.userId,
+        sessionExpiresAt: session.expiresAt,
         isAuthenticated: true,
         setPasswordManually: false,
       });
-      expect(shownPath().at(-1)).toBe(landing);
-      expect(toastErrorOcurred).not.toHaveBeenCalled();
+      // The boundary moves the user on, and so does the screen's own redirect: to the same place.
+      expect(new Set(navigations.map((navigation) => 'route' in navigation && navigation.route))).toEqual(
+        new Set([landing]),
+      );
+      expect(toasts).toEqual([]);
     },
   );
 
@@ -142,15 +152,14 @@ describe('signing in with August', () => {
       INCOMPLETE_AUGUST_SESSION,
     ],
   ])('%s: the session stays as it was and the button works again', async (_what, arrange, toast) => {
-    await showScreen();
+    const { stores, navigations, toasts } = await showScreen();
     arrange();
     await pressSignIn();
 
-    expect(authentication).toMatchObject({ ...BEFORE_LINK, isAuthenticated: false });
+    expect(stores.authentication).toMatchObject({ ...BEFORE_LINK, isAuthenticated: false });
     expect(signInButton()).toBeEnabled();
-    expect(shownPath().at(-1)).toBe(ROUTES.CONNECT_TO_AUGUST);
-    if (toast) expect(toastErrorOcurred).toHaveBeenCalledWith(toast, { dismissible: true });
-    else expect(toastErrorOcurred).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
+    expect(toasts).toEqual(toast ? [{ kind: 'danger', text: toast, duration: 3000, dismissible: true }] : []);
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
@@ -164,14 +173,14 @@ describe('signing in with August', () => {
 });
 
 test('"Try Again" starts the sign-in over with empty inputs', async () => {
-  await showScreen();
+  const { stores, navigations } = await showScreen();
   runInAction(() => {
-    authentication.phoneNumber = '+1 (555) 555-0150';
-    authentication.email = 'avery@example.com';
+    stores.authentication.phoneNumber = '+1 (555) 555-0150';
+    stores.authentication.email = 'avery@example.com';
   });
-  await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
 
-  expect(shownPath()).toEqual([ROUTES.AUTH, ROUTES.GET_STARTED_AUTH]);
-  expect(authentication).toMatchObject({ phoneNumber: '', email: '', vorarEvurorToken: null });
+  expect(navigations).toEqual([{ method: 'navigate', route: ROUTES.GET_STARTED_AUTH }]);
+  expect(stores.authentication).toMatchObject({ phoneNumber: '', email: '', vorarEvurorToken: null });
   expect(authSession.calls).toEqual([]);
 });
