@@ -1,21 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readCurrentUserCache } from '@/api/GraphQLApi';
-import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Config } from '@/utils/Config';
-import { toastErrorOcurred } from '@/utils/toastHelpers';
-import { loadAppAgainst, signInAs } from '@test/support/appAgainstDevServer';
-import { renderAppTree, settle, shownPath } from '@test/support/appTree';
-import { withDevServer } from '@test/support/withDevServer';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
+import { renderScreen } from '@test/support/renderScreen';
+import { withDevServer } from '@test/support/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { EULA_LOAD_TIMEOUT_MS } from './EulaTermModalScreen';
+import { EULA_LOAD_TIMEOUT_MS, EulaTermModalScreen } from './EulaTermModalScreen';
 import { EULA_PAGE_SCRIPT } from './eulaPageScript';
-
-jest.mock('@/utils/toastHelpers', () => ({
-  ...jest.requireActual('@/utils/toastHelpers'),
-  toastErrorOcurred: jest.fn(),
-}));
 
 const dev = withDevServer();
 const { webView, linking } = memoryPlatform();
@@ -23,31 +15,24 @@ const EULA_URL = 'http://127.0.0.1/legal/end-user-license-agreement';
 /** Tatum Terms has never accepted the licence. */
 const NEW_RESIDENT = sampleIds.users.newResident;
 
-let stores: ReturnType<typeof loadAppAgainst>;
 beforeAll(() => {
   Config.VELTO_EULA_URL = EULA_URL;
   Config.VELTO_PRIVACY_POLICY_URL = 'https://velto.example/privacy';
-  stores = loadAppAgainst(dev.server);
-  jest.spyOn(stores.appData, 'subscribe').mockImplementation(() => undefined);
 });
 
-/** Signs Tatum in on the server and shows the gate; with `fakeTimers`, the screen runs on Jest's clock. */
-async function showGate({ fakeTimers = false } = {}) {
-  jest.mocked(toastErrorOcurred).mockClear();
-  linking.reset();
-  // Each test starts from a fresh sign-in on the reset world.
-  await stores.authentication.endSession();
-  await signInAs(stores, dev.server, NEW_RESIDENT);
-  await stores.appData.ensureData();
-  expect(stores.appData.acceptedEulaAt).toBeNull();
-  if (fakeTimers) jest.useFakeTimers();
-  await renderAppTree(stores);
-  await act(async () => {
-    NavigationService.navigate(ROUTES.EULA_TERM_MODAL);
-    if (fakeTimers) jest.advanceTimersByTime(0);
-  });
-  if (!fakeTimers) await settle();
+/** The gate for Tatum, signed in on the server with her data loaded. */
+async function showGate() {
+  const shown = await renderScreen(EulaTermModalScreen, { server: dev.server, signInAs: NEW_RESIDENT });
+  expect(shown.stores.appData.acceptedEulaAt).toBeNull();
+  return shown;
 }
+
+/** Lets the screen take in what happened. */
+const settle = (step: () => unknown = () => undefined) =>
+  act(async () => {
+    await step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 const button = (name: 'Accept' | 'Decline') => screen.getByRole('button', { name });
 const spinner = () => screen.queryByTestId('eula-spinner');
@@ -77,17 +62,21 @@ describe('reading the licence', () => {
 
   test('the privacy policy opens in the browser', async () => {
     await showGate();
+    linking.reset();
     await settle(() => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
     expect(linking.calls).toEqual([{ method: 'openURL', args: ['https://velto.example/privacy'] }]);
     expect(screen.getByText(/By accepting, you agree to Velto's/)).toBeTruthy();
   });
 
   test('a page that does not load in 15 seconds leaves Decline and a retry, which loads it again', async () => {
+    // Jest's clock, running on by itself for the server's answers, and moved on by the test.
+    jest.useFakeTimers({ advanceTimers: true });
     try {
-      await showGate({ fakeTimers: true });
-      await act(async () => jest.advanceTimersByTime(EULA_LOAD_TIMEOUT_MS - 1));
+      await showGate();
+      // The clock also runs on by itself: a second short of the limit is still loading.
+      await act(async () => jest.advanceTimersByTime(EULA_LOAD_TIMEOUT_MS - 1000));
       expect(button('Decline')).toBeDisabled();
-      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => jest.advanceTimersByTime(1000));
       expect(button('Decline')).toBeEnabled();
       expect(button('Accept')).toBeDisabled();
       expect(spinner()).toBeNull();
@@ -111,7 +100,7 @@ describe('the answer', () => {
   };
 
   test('Accept records the acceptance on the server, in the data and in the cached user, and opens the app', async () => {
-    await showGate();
+    const { stores, navigations } = await showGate();
     await readToTheEnd();
     await settle(() => fireEvent.press(button('Accept')));
     await settle();
@@ -121,25 +110,27 @@ describe('the answer', () => {
     expect(readCurrentUserCache().currentUser.acceptedEulaAt).toBe(acceptedEulaAt);
     const onServer = dev.server.control.world.users.find((user) => user.userId === NEW_RESIDENT);
     expect(onServer?.acceptedEulaAt).toBe(acceptedEulaAt);
-    expect(shownPath()[0]).toBe(ROUTES.APP);
+    expect(navigations).toEqual([{ method: 'navigate', route: ROUTES.APP }]);
   });
 
   test('a failed acceptance is told, records nothing, and Accept can be pressed again', async () => {
-    await showGate();
+    const { stores, navigations, toasts } = await showGate();
     await readToTheEnd();
     dev.server.control.answerNextWith({ message: 'The licence service is down' });
     await settle(() => fireEvent.press(button('Accept')));
     await settle();
 
-    expect(toastErrorOcurred).toHaveBeenCalledWith('The licence service is down', { dismissible: true });
+    expect(toasts).toEqual([
+      { kind: 'danger', text: 'The licence service is down', duration: 3000, dismissible: true },
+    ]);
     expect(stores.appData.acceptedEulaAt).toBeNull();
     expect(readCurrentUserCache().currentUser.acceptedEulaAt).toBeNull();
     expect(button('Accept')).toBeEnabled();
-    expect(shownPath()).toEqual([ROUTES.EULA_TERM_MODAL]);
+    expect(navigations).toEqual([]);
   });
 
   test('Decline signs out, also when the server cannot be reached, and shows the start of sign-in', async () => {
-    await showGate();
+    const { stores, navigations } = await showGate();
     await page(() => webView.finishLoading());
     dev.server.control.failNextRequest(503, { message: 'Service unavailable' });
     await settle(() => fireEvent.press(button('Decline')));
@@ -147,6 +138,6 @@ describe('the answer', () => {
 
     expect(stores.authentication.isAuthenticated).toBe(false);
     expect(stores.authentication.vorarEvurorToken).toBeNull();
-    expect(shownPath()).toEqual([ROUTES.AUTH, ROUTES.GET_STARTED_AUTH]);
+    expect(navigations).toEqual([{ method: 'navigate', route: ROUTES.GET_STARTED_AUTH }]);
   });
 });
