@@ -5,37 +5,27 @@ import { AccessKey } from '@/models/AccessKey';
 import { EAccessKeyActivationStatus, EAccessKeyType } from '@/models/ClientEnums';
 import { Property } from '@/models/Property';
 import { Unit } from '@/models/Unit';
-import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
-import { appStores } from '@test/support/appStores';
-import { renderAppTree, shownPath } from '@test/support/appTree';
+import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
+import { TutorialScreen } from './TutorialScreen';
 import { SAMPLE_PROPERTY_NAME } from './tutorialSteps';
 
-const stores = appStores();
-const { authentication, appData } = stores;
-
-beforeAll(() => {
-  jest.spyOn(appData, 'subscribe').mockImplementation(() => undefined);
-  jest.spyOn(appData, 'ensureData').mockResolvedValue(true);
+let shown: RenderedScreen;
+beforeEach(async () => {
+  shown = await renderScreen(TutorialScreen);
+  // Rendered on the real clock; the steps' timers run on Jest's.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
-/** Runs a step on Jest's clock and lets the screens settle. */
+/** Runs a step on Jest's clock and lets the screen settle. */
 const settle = (step: () => unknown = () => undefined) =>
   act(async () => {
     await step();
     jest.advanceTimersByTime(0);
   });
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  runInAction(() => {
-    authentication.finishedOnboardingTutorial = false;
-  });
-  await renderAppTree(stores);
-  await settle(() => NavigationService.navigate(ROUTES.TUTORIAL));
-  expect(shownPath()).toEqual([ROUTES.TUTORIAL, 'Tutorial']);
-});
-afterEach(() => jest.useRealTimers());
+const finished = () => shown.stores.authentication.finishedOnboardingTutorial;
+const toWelcome = [{ method: 'navigate', route: ROUTES.WELCOME }];
 
 const row = () => screen.getByTestId('tutorial-row');
 const rowIcons = () => within(row()).getAllByTestId('row-icon');
@@ -91,14 +81,14 @@ test('every step in order: unlock, the locking countdown, the star, the informat
   expect(screen.getByTestId('timetable-view')).toBeTruthy();
   await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Finish Tutorial' })));
 
-  expect(authentication.finishedOnboardingTutorial).toBe(true);
-  expect(shownPath()).toEqual([ROUTES.WELCOME]);
+  expect(finished()).toBe(true);
+  expect(shown.navigations).toEqual(toWelcome);
 });
 
 test('"SKIP TUTORIAL" at the first step finishes the tutorial for good', async () => {
   await settle(() => fireEvent.press(screen.getByRole('button', { name: 'SKIP TUTORIAL' })));
-  expect(authentication.finishedOnboardingTutorial).toBe(true);
-  expect(shownPath()).toEqual([ROUTES.WELCOME]);
+  expect(finished()).toBe(true);
+  expect(shown.navigations).toEqual(toWelcome);
 });
 
 test.each([
@@ -113,15 +103,16 @@ test.each([
   expect(cardTitle()).toBe(
     ['Unlocking\nCommon Areas', 'Adding\nFavorites', 'Entry Point\nInformation'][group],
   );
-  expect(authentication.finishedOnboardingTutorial).toBe(false);
+  expect(finished()).toBe(false);
+  expect(shown.navigations).toEqual([]);
 });
 
 test('a fling to the left in the last group finishes the tutorial', async () => {
   await fling('left');
   await fling('left');
   await settle(() => fling('left'));
-  expect(authentication.finishedOnboardingTutorial).toBe(true);
-  expect(shownPath()).toEqual([ROUTES.WELCOME]);
+  expect(finished()).toBe(true);
+  expect(shown.navigations).toEqual(toWelcome);
 });
 
 test('back in the first group, a new tap counts down from where the countdown had got to', async () => {
@@ -134,6 +125,7 @@ test('back in the first group, a new tap counts down from where the countdown ha
 });
 
 test('the last step names the property of the first unit', async () => {
+  const { appData } = shown.stores;
   runInAction(() => {
     appData.properties.set('201', new Property({ propertyId: '201', name: 'Harbor View' }));
     appData.units.set('301', new Unit({ unitId: '301', propertyId: '201' }));
@@ -147,16 +139,8 @@ test('the last step names the property of the first unit', async () => {
       }),
     );
   });
-  try {
-    await fling('left');
-    await fling('left');
-    await act(async () => fireEvent.press(rowIcons()[1]!));
-    expect(within(row()).getByText('Harbor View')).toBeTruthy();
-  } finally {
-    runInAction(() => {
-      appData.accessKeys.clear();
-      appData.units.clear();
-      appData.properties.clear();
-    });
-  }
+  await fling('left');
+  await fling('left');
+  await act(async () => fireEvent.press(rowIcons()[1]!));
+  expect(within(row()).getByText('Harbor View')).toBeTruthy();
 });
