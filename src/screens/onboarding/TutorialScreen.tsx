@@ -248,9 +248,14 @@ const TutorialScreenView = observer(function TutorialScreenView() {
               />
             ))}
           </View>
-          <Pressable accessibilityRole="button" disabled={isLast} onPress={finish} style={styles.skip}>
-            <Text style={styles.skipText}>{isLast ? '' : 'SKIP TUTORIAL'}</Text>
-          </Pressable>
+          {isLast ? (
+            // The last step has nothing to skip: the place stays, empty.
+            <View style={styles.skip} />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={finish} style={styles.skip}>
+              <Text style={styles.skipText}>SKIP TUTORIAL</Text>
+            </Pressable>
+          )}
         </View>
       </View>
     </GestureDetector>
