@@ -59,7 +59,7 @@ const ConnectToAugustView = observer(function ConnectToAugustView({
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ConnectToAugustScreen">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <VeltoInfoCard
         title="Looks like you have an existing August account!"
         message="Velto partners with August Home to deliver the best smart access experience all in one app. Sign in with your August account or Try Again by logging in with the phone number and email associated with your August account."

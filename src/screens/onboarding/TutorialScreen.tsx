@@ -12,10 +12,13 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useStore } from '@/app/storesProviderHOC';
 import { Button } from '@/components/Button';
+import { useScreenHeading } from '@/components/ScreenHeadingLevel';
 import { VeltoInfoCard } from '@/components/VeltoInfoCard';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import { VeltoRow } from '@/components/VeltoRow';
@@ -96,6 +99,7 @@ const TutorialScreenView = observer(function TutorialScreenView() {
   const authentication = useStore('authentication');
   const appData = useStore('appData');
   const { width, height } = useWindowDimensions();
+  const heading = useScreenHeading();
   const [position, setPosition] = useState<TutorialPosition>(FIRST_STEP);
   const [lockDuration, setLockDuration] = useState(LOCK_DURATION);
   const [cursorX] = useState(() => new Animated.Value(pointerX(width, 0.5)));
@@ -202,7 +206,17 @@ const TutorialScreenView = observer(function TutorialScreenView() {
     },
     favorited: { icons: [icon(Icons.Star), icon(Icons.Info)] },
     information: { icons: [icon(Icons.Star), icon(Icons.Info, advance)] },
-    finish: { separator: true, text: propertyName, icons: [icon(Icons.Star)] },
+    // Without a card, the entry point's name titles the step.
+    finish: {
+      separator: true,
+      text: propertyName,
+      icons: [icon(Icons.Star)],
+      customTitle: (titleStyles: StyleProp<TextStyle>[]) => (
+        <Text style={titleStyles} {...heading}>
+          Pool
+        </Text>
+      ),
+    },
   }[step];
 
   return (
