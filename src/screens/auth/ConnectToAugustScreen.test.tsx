@@ -5,7 +5,7 @@ import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { ConnectToAugustScreen } from './ConnectToAugustScreen';
 import { INCOMPLETE_AUGUST_SESSION } from './ConnectToAugustSession';

@@ -4,7 +4,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import { Config } from '@/utils/Config';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { EULA_LOAD_TIMEOUT_MS, EulaTermModalScreen } from './EulaTermModalScreen';
 import { EULA_PAGE_SCRIPT } from './eulaPageScript';

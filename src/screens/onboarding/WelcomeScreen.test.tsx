@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { ROUTES } from '@/navigation/ROUTES';
 import { renderScreen } from '@test/support/renderScreen';
-import { withDevServer } from '@test/support/withDevServer';
+import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { SIGNED_OUT_LOGO_MS, WelcomeScreen } from './WelcomeScreen';
 
