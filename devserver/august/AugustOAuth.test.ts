@@ -98,7 +98,7 @@ describe('a Velto account of an existing August account', () => {
     const linked = await currentUserAs(answer.velto_access_token as string);
     expect(linked.data?.currentUser).toMatchObject({ augustUserId: AVERY.augustUserId });
     // The session's tokens were replaced by the link's: the old access token no longer passes as it is.
-    expect((await currentUserAs(avery.vorarEvurorToken)).errors).not.toEqual([]);
+    expect((await currentUserAs(avery.vorarEvurorToken)).errors?.length).toBeGreaterThan(0);
 
     const { control } = fixture.server;
     const input = { phoneNumber: AVERY.phoneNumber, sessionType: 'ACCESS_APP' };
