@@ -78,7 +78,8 @@ test('every step in order: unlock, the locking countdown, the star, the informat
   expect(screen.queryByText('SKIP TUTORIAL')).toBeNull();
   expect(within(row()).getByText(SAMPLE_PROPERTY_NAME)).toBeTruthy();
   expect(rowIcons()).toHaveLength(1);
-  expect(screen.getByTestId('timetable-view')).toBeTruthy();
+  // The sample rule reads as the row's hours.
+  expect(screen.getByTestId('timetable-hours')).toHaveTextContent('Hours: 8:00 AM - 10:00 PM');
   await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Finish Tutorial' })));
 
   expect(finished()).toBe(true);
