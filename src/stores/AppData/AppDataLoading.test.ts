@@ -196,7 +196,10 @@ describe('loading the current user', () => {
 
   test('offline, the next start shows the cached user and asks nothing', async () => {
     const stored = await firstRun();
-    await restart(stored);
+    // Offline, the socket cannot reach the server either (once it does, the start catches up).
+    await restart(stored, () => {
+      require('@/utils/Config').Config.GRAPHQL_SERVER_SUBSCRIPTION_URL = 'ws://127.0.0.1:1/';
+    });
     app.stores.network.setState(NetworkStateEnum.OFFLINE);
 
     await expect(app.stores.appData.ensureData()).resolves.toBe(true);
