@@ -3,6 +3,7 @@ import type { CachePersistor } from 'apollo3-cache-persist';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { Config } from '@/utils/Config';
 import { logError } from '@/utils/logError';
+import { cacheTypePolicies } from './cacheTypePolicies';
 import { dataIdFromObject } from './dataIdFromObject';
 import type { GraphQLSession, GraphQLSubscriptions } from './GraphQLSession';
 import { authLink } from './links/authLink';
@@ -49,7 +50,7 @@ function recoverFromRefusal({ session, subscriptions }: GraphQLClientPeers): voi
  */
 export function createGraphQLClient(peers: GraphQLClientPeers): GraphQLClientBundle {
   const { session } = peers;
-  const cache = new InMemoryCache({ dataIdFromObject });
+  const cache = new InMemoryCache({ dataIdFromObject, typePolicies: cacheTypePolicies });
   const { cachePersistor, ready, purge } = persistCache(cache, keyValueStorage);
   const wsClient = new WebsocketClient({
     url: Config.GRAPHQL_SERVER_SUBSCRIPTION_URL,
