@@ -151,7 +151,7 @@ export type RouteParamList = {
   [ROUTES.FAVORITES]: NoParams;
   [ROUTES.HOMES]: NoParams;
   /** The Nearby tab and its first screen share the name; the screen keeps whether Bluetooth is not ready. */
-  [ROUTES.NEARBY]: { nearByDisabled?: boolean } | undefined;
+  [ROUTES.NEARBY]: NoParams;
   [ROUTES.GUESTS]: NoParams;
   [ROUTES.SETTINGS]: NoParams;
   screen: NoParams;
