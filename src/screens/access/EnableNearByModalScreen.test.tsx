@@ -66,6 +66,7 @@ afterEach(() => {
   jest.mocked(Permissions.request).mockImplementation(defaultRequest);
   jest.mocked(Permissions.requestMultiple).mockImplementation(defaultRequestMultiple);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the checklist per platform', () => {
@@ -145,20 +146,34 @@ describe('the fixes that start something', () => {
     expect(checklist(shown).location).toEqual({ met: false, buttons: ['Open Location Services'] });
   });
 
-  test('the credential off: "Enable Duvid Aru" starts it and marks the offer seen; once on, a check and no button', async () => {
+  test('the credential off: "Enable Duvid Aru" starts it, marks the offer seen and waits; once on, a check and no button', async () => {
     const shown = await show(users.credentialResident);
     expect(checklist(shown)['duvid-aru']).toEqual({ met: false, buttons: ['Enable Duvid Aru'] });
     await fireEvent.press(button(shown, 'Enable Duvid Aru'));
     expect(memoryPlatform().readerSdk.calls.map((call) => call.method)).toEqual(['setupSdk']);
     expect(shown.stores.appData.viewedDuvidAruModal).toBe(true);
+    expect(button(shown, 'Enable Duvid Aru').props.accessibilityState).toMatchObject({ busy: true });
     await setPhone(shown, { duvidAru: true });
     expect(checklist(shown)['duvid-aru']).toEqual({ met: true, buttons: [] });
+  });
+
+  test.each([
+    [
+      'the module reports an error',
+      (shown: RenderedScreen) => shown.stores.reader.setError(new Error('No reader')),
+    ],
+    ['the module never answers', () => jest.advanceTimersByTime(15000)],
+  ])('%s: "Enable Duvid Aru" is given back', async (_case, outcome) => {
+    const shown = await show(users.credentialResident);
+    jest.useFakeTimers();
+    await fireEvent.press(button(shown, 'Enable Duvid Aru'));
+    expect(button(shown, 'Enable Duvid Aru').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => outcome(shown));
+    expect(button(shown, 'Enable Duvid Aru').props.accessibilityState).toMatchObject({ busy: false });
   });
 });
 
 describe('the credential’s errors', () => {
-  afterEach(() => jest.useRealTimers());
-
   const fail = ({ stores }: RenderedScreen, message: string) =>
     act(async () => stores.reader.setError(new Error(message)));
   const bannerShown = ({ screen }: RenderedScreen) => screen.queryByText(NEARBY_FAILED_TEXT) !== null;

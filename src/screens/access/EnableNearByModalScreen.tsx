@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import semver from 'semver';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +24,7 @@ import { LOCATION_UNAVAILABLE_TEXT, locationAccessOf } from './locationAccessOf'
 import { openAppSettings } from './openAppSettings';
 import { useAuthorizeLocation } from './useAuthorizeLocation';
 import { useReaderErrorOnShow } from './useReaderErrorOnShow';
+import { useStartCredential } from './useStartCredential';
 
 export const NEARBY_FAILED_TEXT = 'Failed to enable Nearby. Please try again later.';
 
@@ -89,12 +89,7 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
   const heading = useScreenHeading();
   const withCredential = appData.gatewayAccessProperties.length > 0;
 
-  const enableDuvidAru = () => {
-    reader.init();
-    runInAction(() => {
-      appData.viewedDuvidAruModal = true;
-    });
-  };
+  const credential = useStartCredential();
 
   return (
     <View style={styles.content}>
@@ -153,7 +148,12 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
               testID="checklist-duvid-aru"
             >
               {!reader.duvidAruMode && (
-                <OutlinedLinkButton text="Enable Duvid Aru" icon={fobIcon} onPress={enableDuvidAru} />
+                <OutlinedLinkButton
+                  text="Enable Duvid Aru"
+                  icon={fobIcon}
+                  onPress={credential.start}
+                  busy={credential.starting}
+                />
               )}
             </ChecklistItem>
           </View>
