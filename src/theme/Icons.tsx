@@ -61,6 +61,7 @@ export const Icons = {
   PlusCircle: imageIcon(IconImages.plusCircle, { defaultColor: Colors.aquaBlue }),
   Recurring: imageIcon(IconImages.recurring, { defaultColor: Colors.darkGrey }),
   Refresh: imageIcon(IconImages.refresh, { defaultColor: Colors.darkGrey }),
+  Search: imageIcon(IconImages.search, { defaultColor: Colors.aquaBlue }),
   Selected: imageIcon(IconImages.selected),
   Settings: imageIcon(IconImages.settings, { defaultColor: Colors.white }),
   SignOut: imageIcon(IconImages.signOut, { defaultColor: Colors.darkGrey }),
