@@ -1,0 +1,4 @@
+import { expoHaptics } from './expoHaptics';
+import type { HapticsModule } from './types';
+
+export const haptics: HapticsModule = expoHaptics;
