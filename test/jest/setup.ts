@@ -74,6 +74,9 @@ jest.mock('@/platform/nfc', () => ({
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
 }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: jest.requireActual('@/platform/haptics/memory').createMemoryHaptics(),
+}));
 jest.mock('@/platform/shareSheet', () => ({
   shareSheet: jest.requireActual('@/platform/shareSheet/memory').createMemoryShareSheet(),
 }));

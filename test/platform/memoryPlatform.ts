@@ -11,6 +11,8 @@ import { bleManager } from '@/platform/bleManager';
 import type { MemoryBleManager } from '@/platform/bleManager/memory';
 import { camera } from '@/platform/camera';
 import type { MemoryCamera } from '@/platform/camera/memory';
+import { haptics } from '@/platform/haptics';
+import type { MemoryHaptics } from '@/platform/haptics/memory';
 import { linking } from '@/platform/linking';
 import type { MemoryLinking } from '@/platform/linking/memory';
 import { nfc } from '@/platform/nfc';
@@ -45,6 +47,7 @@ export interface MemoryPlatform {
   beaconRanging: MemoryBeaconRanging;
   nfc: MemoryNfc;
   linking: MemoryLinking;
+  haptics: MemoryHaptics;
   shareSheet: MemoryShareSheet;
   authSession: MemoryAuthSession;
   webView: MemoryWebView;
@@ -66,6 +69,7 @@ export function memoryPlatform(): MemoryPlatform {
     beaconRanging: asMemoryLayer('beaconRanging', beaconRanging),
     nfc: asMemoryLayer('nfc', nfc),
     linking: asMemoryLayer('linking', linking),
+    haptics: asMemoryLayer('haptics', haptics),
     shareSheet: asMemoryLayer('shareSheet', shareSheet),
     authSession: asMemoryLayer('authSession', authSession),
     webView: asMemoryLayer('webView', webView),
