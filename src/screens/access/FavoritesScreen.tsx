@@ -166,7 +166,9 @@ export const FavoritesScreen = defineScreen({
                 <AccessPointItem
                   accessPointId={String(accessPoint.accessPointId)}
                   unlockMethod={UnlockMethod.ACCESS_APP_FAVORITES}
-                  renderMode={sorting ? AccessPointRenderModeEnum.DRAGGABLE : AccessPointRenderModeEnum.SIMPLE}
+                  renderMode={
+                    sorting ? AccessPointRenderModeEnum.DRAGGABLE : AccessPointRenderModeEnum.SIMPLE
+                  }
                   onForward={sorting ? undefined : openAccessPoint}
                 />
               )}
