@@ -162,6 +162,20 @@ describe('with the navigator tree', () => {
     ]);
   });
 
+  test('closeRoute closes that route alone, leaving what shows above it; without one open it does nothing', async () => {
+    await run(() => NavigationService.navigate(ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' }));
+    await run(() => NavigationService.navigate(ROUTES.MODAL_CONFIRMATION));
+    await run(() => NavigationService.closeRoute(ROUTES.ACCESS_POINT_MODAL));
+    expect(shownStack()).toEqual([ROUTES.APP_NAVIGATOR, ROUTES.MODAL_CONFIRMATION]);
+
+    await run(() => NavigationService.closeRoute(ROUTES.ACCESS_POINT_MODAL));
+    expect(shownStack()).toEqual([ROUTES.APP_NAVIGATOR, ROUTES.MODAL_CONFIRMATION]);
+    await run(() => NavigationService.navigate(ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' }));
+    await run(() => NavigationService.closeRoute(ROUTES.ACCESS_POINT_MODAL));
+    expect(shownStack()).toEqual([ROUTES.APP_NAVIGATOR, ROUTES.MODAL_CONFIRMATION]);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
   test('navigating to an open decision modal merges the new parameters into it, null clearing one', async () => {
     await run(() =>
       NavigationService.navigate(ROUTES.MODAL_ALERT_DECISION, { title: 'T', acceptText: 'Yes' }),

@@ -80,6 +80,18 @@ function openRouteOf(state: NavigationState, routeName?: string): OpenRoute | un
   return found;
 }
 
+/** The navigator state that holds the open route of this name nearest the shown screen, and the route's key. */
+function levelHolding(state: NavigationState, routeName: string) {
+  let found: { level: NavigationState; key: string } | undefined;
+  let level: NavigationState | undefined = state;
+  while (level) {
+    const named = level.routes.findLast((route) => route.name === routeName);
+    if (named) found = { level, key: named.key };
+    level = level.routes[level.index]?.state as NavigationState | undefined;
+  }
+  return found;
+}
+
 function navigateTo(navigator: AppNavigator, state: NavigationState, routeName: string, params: RouteParams) {
   const place = placeIn(state, routeName);
   // A route outside the tree (a screen of a test, say) is left to the navigators to find.
@@ -133,6 +145,26 @@ export const NavigationService = {
     withNavigator((navigator) => navigator.dispatch(CommonActions.goBack()));
   },
 
+  /**
+   * Closes the open route of this name nearest the shown screen, and only it: screens shown above it stay, and
+   * when none is open nothing happens.
+   */
+  closeRoute(routeName: AppRoute): void {
+    withNavigator((navigator, state) => {
+      const found = levelHolding(state, routeName);
+      if (!found) return;
+      const { level, key } = found;
+      const place = level.routes.findIndex((route) => route.key === key);
+      const routes = level.routes.filter((route) => route.key !== key);
+      if (routes.length === 0) return;
+      const index = Math.min(place <= level.index ? level.index - 1 : level.index, routes.length - 1);
+      navigator.dispatch({
+        ...CommonActions.reset({ ...level, routes, index: Math.max(index, 0) }),
+        target: level.key,
+      });
+    });
+  },
+
   /** Closes `count` screens of the shown stack. */
   pop(count = 1): void {
     withNavigator((navigator) => navigator.dispatch(StackActions.pop(count)));
@@ -164,7 +196,7 @@ export const NavigationService = {
   },
 };
 
-export const { setTopLevelNavigator, navigate, push, goBack, pop, popToTop, replace, setParams } =
+export const { setTopLevelNavigator, navigate, push, goBack, closeRoute, pop, popToTop, replace, setParams } =
   NavigationService;
 
 export default NavigationService;
