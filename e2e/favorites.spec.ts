@@ -76,3 +76,38 @@ test('a favourite out of range opens its entry point screen instead, sending not
   await expectAccessible(page);
   expect(await control.read('unlocks')).toEqual([]);
 });
+
+test('Sort, then a row held and dragged above another, saves the new order, which a reload keeps', async ({
+  page,
+  control,
+}) => {
+  await openFavorites(page);
+  await page.getByRole('button', { name: 'Sort' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  await expectAccessible(page);
+
+  const from = await favoriteRow(page, garageGate).boundingBox();
+  const to = await favoriteRow(page, mainEntrance).boundingBox();
+  if (!from || !to) throw new Error('The favourites are not laid out');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(from.x + from.width / 2, to.y + 10, { steps: 20 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+
+  await expect
+    .poll(async () =>
+      (await control.read('favorites'))
+        .filter((favorite) => favorite.userId === sampleIds.users.resident)
+        .sort((a, b) => a.position - b.position)
+        .map((favorite) => favorite.accessPointId),
+    )
+    .toEqual([garageGate, mainEntrance]);
+
+  await page.reload();
+  await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
+  const rows = page.getByTestId(/^access-point-row-/);
+  await expect(rows.first()).toHaveAttribute('data-testid', `access-point-row-${garageGate}`);
+  await expectAccessible(page);
+});
