@@ -125,6 +125,9 @@ test('10,000 random and mutated links, tags and QR texts raise nothing and start
       authentication: { isAuthenticated: true },
       appData: {
         accessPoints: { get: () => entryPoint } as unknown as ReadonlyMap<string, AccessPoint>,
+        isUnlockingBlocked: false,
+        reservationsMap: {},
+        cancelAccessPointsWaiting: jest.fn(),
         queryAccessPointsForProperty: jest.fn(),
         addAccessKey: jest.fn(),
         _processDataImages: jest.fn(),

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { UnlockMethod } from '@/api/GraphQLApi';
@@ -31,10 +32,20 @@ function linksWith(initialUrl: string | null = null): Links {
   };
 }
 
+/** An entry point the user may open from anywhere, at rest, unless the test says otherwise. */
 const entryPoint = (accessPointId: string, friendlyName: string) =>
-  ({ accessPointId, friendlyName, unlock: jest.fn(async () => true) }) as unknown as AccessPoint & {
-    unlock: jest.Mock;
-  };
+  ({
+    accessPointId,
+    friendlyName,
+    isAvailable: true,
+    isBlocking: false,
+    isNearby: false,
+    proximityRestriction: false,
+    reservationOnly: false,
+    canBypassReservation: false,
+    waiting: false,
+    unlock: jest.fn(async () => true),
+  }) as unknown as AccessPoint & { unlock: jest.Mock };
 
 /** A link store over a session and data store of the test's own, signed in unless told otherwise. */
 function storeWith({ signedIn = true, links = linksWith() } = {}) {
@@ -47,22 +58,27 @@ function storeWith({ signedIn = true, links = linksWith() } = {}) {
     authentication: session,
     appData: {
       accessPoints,
+      isUnlockingBlocked: false,
+      reservationsMap: {},
+      cancelAccessPointsWaiting: jest.fn(),
       queryAccessPointsForProperty: jest.fn(async () => undefined),
       addAccessKey: jest.fn(),
       _processDataImages: jest.fn(),
     },
   };
   const store = new DeepLink(() => peers, links);
-  return { store, session, accessPoints, links };
+  return { store, session, accessPoints, links, peers };
 }
 
 let navigate: jest.SpyInstance;
 let goBack: jest.SpyInstance;
+let closeRoute: jest.SpyInstance;
 
 beforeEach(() => {
   jest.replaceProperty(Config, 'VELTO_WEB_HOST', HOST);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  closeRoute = jest.spyOn(NavigationService, 'closeRoute').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -204,13 +220,121 @@ describe('unlocking by link', () => {
     const order: string[] = [];
     navigate.mockImplementation((route) => order.push(`open ${route}`));
     accessPoints.get('401')!.unlock.mockImplementation(async () => order.push('unlock'));
-    goBack.mockImplementation(() => order.push('close'));
+    closeRoute.mockImplementation((route) => order.push(`close ${route}`));
 
     await store.handleDeepLinking(`https://${HOST}/entry/401?s=nfc`);
 
-    expect(order).toEqual([`open ${ROUTES.ACCESS_POINT_MODAL}`, 'unlock', 'close']);
+    expect(order).toEqual([
+      `open ${ROUTES.ACCESS_POINT_MODAL}`,
+      'unlock',
+      `close ${ROUTES.ACCESS_POINT_MODAL}`,
+    ]);
     expect(navigate).toHaveBeenCalledWith(ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' });
     expect(accessPoints.get('401')!.unlock).toHaveBeenCalledWith(UnlockMethod.NFC);
+  });
+
+  type Door = Record<string, unknown>;
+  type Gate = 'unlock' | 'screen' | 'unavailable' | 'reservation' | 'waiting';
+  test.each<[string, Door, { blocked?: boolean; ready?: boolean }, UnlockMethod, Gate]>([
+    [
+      'a door to open near it, by a QR code from afar',
+      { proximityRestriction: true },
+      {},
+      UnlockMethod.QR_CODE,
+      'screen',
+    ],
+    [
+      'a door to open near it, by a tag read by NFC',
+      { proximityRestriction: true },
+      {},
+      UnlockMethod.NFC,
+      'unlock',
+    ],
+    [
+      'a door to open near it, with the phone near',
+      { proximityRestriction: true, isNearby: true },
+      {},
+      UnlockMethod.QR_CODE,
+      'unlock',
+    ],
+    ['a door outside the user’s access', { isAvailable: false }, {}, UnlockMethod.NFC, 'unavailable'],
+    [
+      'a reservation-only door without a reservation',
+      { reservationOnly: true },
+      {},
+      UnlockMethod.QR_CODE,
+      'reservation',
+    ],
+    [
+      'a reservation-only door with a reservation holding',
+      { reservationOnly: true },
+      { ready: true },
+      UnlockMethod.QR_CODE,
+      'unlock',
+    ],
+    [
+      'a reservation-only door to staff',
+      { reservationOnly: true, canBypassReservation: true },
+      {},
+      UnlockMethod.QR_CODE,
+      'unlock',
+    ],
+    ['a door at rest while two others open', {}, { blocked: true }, UnlockMethod.WIDGET_FAVORITES, 'waiting'],
+    [
+      'the same door opening again while two open',
+      { isBlocking: true },
+      { blocked: true },
+      UnlockMethod.QR_CODE,
+      'unlock',
+    ],
+  ])('%s: %s', async (_case, door, data, method, gate) => {
+    const { store, accessPoints, peers } = storeWith();
+    const entrance = Object.assign(accessPoints.get('401')!, door);
+    Object.assign(peers.appData, {
+      isUnlockingBlocked: !!data.blocked,
+      reservationsMap: { '401': [{ ready: !!data.ready }] },
+    });
+    const toast = jest.spyOn(Toast, 'show');
+    // A door already opening: the link's unlock answers at once, and the modal stays until the cycle ends.
+    const opening = observable.box(entrance.isBlocking);
+    Object.defineProperty(entrance, 'isBlocking', { get: () => opening.get() });
+    if (opening.get()) setTimeout(() => runInAction(() => opening.set(false)), 10);
+
+    await store.unlockAccessPoint('401', method);
+
+    const shown = toast.mock.calls.map(([options]) => options?.text1);
+    const outcome: Record<Gate, unknown> = {
+      unlock: [[ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' }]],
+      screen: [[ROUTES.ACCESS_POINT_SCREEN, { accessPointId: '401' }]],
+      unavailable: ['This entry point is not available at this time.'],
+      reservation: ['This entry point requires a reservation.'],
+      waiting: [],
+    };
+    expect(gate === 'unlock' || gate === 'screen' ? navigate.mock.calls : shown).toEqual(outcome[gate]);
+    expect(entrance.unlock.mock.calls).toEqual(gate === 'unlock' ? [[method]] : []);
+    expect(entrance.waiting).toBe(gate === 'waiting');
+    expect(closeRoute).toHaveBeenCalledTimes(gate === 'unlock' ? 1 : 0);
+  });
+
+  test('a second link while the first one’s unlock runs takes the modal over; only its end closes the modal', async () => {
+    const { store, accessPoints } = storeWith();
+    let endFirst: (unlocked: boolean) => void = () => undefined;
+    accessPoints.get('401')!.unlock.mockImplementation(() => new Promise((resolve) => (endFirst = resolve)));
+    let endSecond: (unlocked: boolean) => void = () => undefined;
+    accessPoints.get(UUID)!.unlock.mockImplementation(() => new Promise((resolve) => (endSecond = resolve)));
+
+    const first = store.unlockAccessPoint('401', UnlockMethod.QR_CODE);
+    const second = store.unlockAccessPoint(UUID, UnlockMethod.NFC);
+    expect(navigate.mock.calls).toEqual([
+      [ROUTES.ACCESS_POINT_MODAL, { accessPointId: '401' }],
+      [ROUTES.ACCESS_POINT_MODAL, { accessPointId: UUID }],
+    ]);
+    endFirst(true);
+    await first;
+    expect(closeRoute).not.toHaveBeenCalled();
+    endSecond(true);
+    await second;
+    expect(closeRoute.mock.calls).toEqual([[ROUTES.ACCESS_POINT_MODAL]]);
   });
 
   test('the modal is closed even when the unlock fails', async () => {
@@ -221,7 +345,8 @@ describe('unlocking by link', () => {
       'Network request failed',
     );
 
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(closeRoute.mock.calls).toEqual([[ROUTES.ACCESS_POINT_MODAL]]);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   test('an entry point that is not loaded gets a dismissible danger toast and nothing else', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Linking } from 'react-native';
 
 import {
@@ -27,6 +27,7 @@ import {
   guestPassFailed,
 } from './deepLinkModals';
 import { deepLinkPatterns, type DeepLinkKind } from './deepLinkPatterns';
+import { linkUnlockGate, type LinkUnlockData } from './linkUnlockGate';
 import { parseQuery, type LinkQuery } from './parseQuery';
 import { unlockMethodOf } from './unlockMethodOf';
 
@@ -39,8 +40,9 @@ export interface LinkSource {
 /** What the link store reaches of the session and the data store, which are created after it. */
 export interface DeepLinkPeers {
   authentication: { readonly isAuthenticated: boolean };
-  appData: {
+  appData: LinkUnlockData & {
     readonly accessPoints: ReadonlyMap<string, AccessPoint>;
+    cancelAccessPointsWaiting(): void;
     queryAccessPointsForProperty(propertyId: string | null | undefined): Promise<void>;
     addAccessKey(record: AccessKeyRecord): void;
     _processDataImages(currentUser: CurrentUserRecord): void;
@@ -54,6 +56,9 @@ export interface DeepLinkRoute {
   run(parameter: string, query: LinkQuery): Promise<void>;
 }
 
+export const ACCESS_POINT_UNAVAILABLE_TEXT = 'This entry point is not available at this time.';
+export const RESERVATION_NEEDED_TEXT = 'This entry point requires a reservation.';
+
 /** An anonymous user id of an access request: a plain token, never empty. */
 const ANONYMOUS_USER_ID = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/;
 
@@ -66,13 +71,20 @@ const ANONYMOUS_USER_ID = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/;
 export class DeepLink {
   /** The last link received, kept while nobody is signed in; null while no link is pending. */
   deepLinkUrl: string | null = null;
+  /** Counts the unlocks started by links; only the latest one closes the entry point modal. */
+  linkUnlocks = 0;
   readonly routes: readonly DeepLinkRoute[];
 
   constructor(
     private readonly peers: () => DeepLinkPeers,
     links: LinkSource = Linking,
   ) {
-    makeObservable(this, { deepLinkUrl: observable, setDeepLinkUrl: action, clear: action });
+    makeObservable(this, {
+      deepLinkUrl: observable,
+      linkUnlocks: observable,
+      setDeepLinkUrl: action,
+      clear: action,
+    });
     this.routes = this.createRoutes();
     links.addEventListener('url', ({ url }) => {
       this.handleDeepLinking(url).catch(logError);
@@ -116,18 +128,45 @@ export class DeepLink {
     }
   }
 
-  /** Opens the entry point modal and unlocks the entry point, then closes the modal. */
+  /**
+   * Unlocks the entry point as a tap in the app would, showing its cycle in the entry point modal until the door
+   * has locked again. A door that must be opened near it, while the phone is not, opens its screen instead; one
+   * the user may not open now says why; while two other doors are opening it is marked waiting. A newer link's
+   * unlock takes the modal over, and only the newest one closes it, by its own route.
+   */
   async unlockAccessPoint(accessPointId: string, unlockMethod: UnlockMethod): Promise<void> {
-    const accessPoint = this.peers().appData.accessPoints.get(accessPointId);
+    const { appData } = this.peers();
+    const accessPoint = appData.accessPoints.get(accessPointId);
     if (!accessPoint) {
       toastErrorOcurred('Entry Point does not exist', { dismissible: true });
       return;
     }
+    switch (linkUnlockGate(accessPoint, appData, unlockMethod)) {
+      case 'near':
+        NavigationService.navigate(ROUTES.ACCESS_POINT_SCREEN, { accessPointId });
+        return;
+      case 'unavailable':
+        toastErrorOcurred(ACCESS_POINT_UNAVAILABLE_TEXT);
+        return;
+      case 'reservation':
+        toastErrorOcurred(RESERVATION_NEEDED_TEXT);
+        return;
+      case 'waiting':
+        return;
+      case 'open':
+        break;
+    }
+    const link = runInAction(() => ++this.linkUnlocks);
+    const isNewest = () => link === this.linkUnlocks;
     NavigationService.navigate(ROUTES.ACCESS_POINT_MODAL, { accessPointId });
     try {
-      await accessPoint.unlock(unlockMethod);
+      if (await accessPoint.unlock(unlockMethod)) {
+        appData.cancelAccessPointsWaiting();
+        // A door already opening answers at once: the modal follows its cycle to the end.
+        await when(() => !accessPoint.isBlocking || !isNewest());
+      }
     } finally {
-      NavigationService.goBack();
+      if (isNewest()) NavigationService.closeRoute(ROUTES.ACCESS_POINT_MODAL);
     }
   }
 
