@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { BlurModal } from '@/components/BlurModal';
 import { Button } from '@/components/Button';
+import { useScreenHeading } from '@/components/ScreenHeadingLevel';
 import type { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
@@ -26,13 +27,18 @@ export const AccessPointModalScreen = defineScreen({
   }: ScreenProps<typeof ROUTES.ACCESS_POINT_MODAL>) {
     const appData = useStore('appData');
     const accessPointId = route.params?.accessPointId ?? '';
-    const known = !!accessPointId && appData.accessPoints.has(accessPointId);
+    const accessPoint = accessPointId ? appData.accessPoints.get(accessPointId) : undefined;
+    const heading = useScreenHeading();
     return (
       <BlurModal
         customStyles={styles.window}
         content={() =>
-          known ? (
+          accessPoint ? (
             <View style={styles.block} testID="access-point-modal">
+              {/* The row shows the name; assistive technology also hears it as the modal's title. */}
+              <Text {...heading} style={styles.hiddenHeading}>
+                {accessPoint.friendlyName}
+              </Text>
               <AccessPointItem
                 accessPointId={accessPointId}
                 renderMode={AccessPointRenderModeEnum.MODAL}
@@ -41,7 +47,7 @@ export const AccessPointModalScreen = defineScreen({
             </View>
           ) : (
             <View style={styles.block}>
-              <Text style={styles.missing} accessibilityRole="alert">
+              <Text {...heading} style={styles.missing}>
                 {MISSING_ACCESS_POINT_TEXT}
               </Text>
               <Button text="Close" onPress={() => navigation.goBack()} />
@@ -56,6 +62,7 @@ export const AccessPointModalScreen = defineScreen({
 const styles = StyleSheet.create({
   window: { marginTop: 80, justifyContent: 'flex-start' },
   block: { backgroundColor: Colors.darkGrey },
+  hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   missing: {
     fontFamily: Fonts.regular,
     fontSize: 14,
