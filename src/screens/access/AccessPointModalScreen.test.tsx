@@ -23,7 +23,9 @@ async function startRileysApp(): Promise<StartedApp> {
   return startApp({ server: dev.server, signInAs: users.resident });
 }
 
-const modalRow = (app: StartedApp) => within(app.screen.getByTestId('access-point-modal'));
+/** The row inside the modal (the modal's hidden heading repeats the name). */
+const modalRow = (app: StartedApp) =>
+  within(within(app.screen.getByTestId('access-point-modal')).getByTestId(/^access-point-row-/));
 
 describe('AccessPointModalScreen, opened by a link', () => {
   test.each([
