@@ -43,12 +43,13 @@ async function exchange(hubId: string, type: string, payload: Record<string, unk
   return heard;
 }
 
-test('a status query is answered by each queried reader the hub has, with its address as a number', async () => {
+test('a status query is answered for each queried address, as a number; an address without a reader is lost', async () => {
   expect(
-    await exchange(hubs.secureSideReader, 'QUERY_READERS_STATUS', { readerAddresses: ['2', '4', '7'] }, 2),
+    await exchange(hubs.secureSideReader, 'QUERY_READERS_STATUS', { readerAddresses: ['2', '4', '7'] }, 3),
   ).toEqual([
     { messageType: 'READER_COMMUNICATION_STATUS', readerAddress: 2, status: 2 },
     { messageType: 'READER_COMMUNICATION_STATUS', readerAddress: 4, status: 5 },
+    { messageType: 'READER_COMMUNICATION_STATUS', readerAddress: 7, status: 1 },
   ]);
 });
 

@@ -5,6 +5,7 @@ import { WorldChanges } from './WorldChanges';
 
 type Answer = Omit<HubMessageRecord, 'hubId' | 'timestamp'>;
 
+const LOST_COMMUNICATION = 1;
 const ENCRYPTED = 4;
 const CLEAR_TEXT = 2;
 const UNENCRYPTED = 3;
@@ -44,7 +45,16 @@ function answersTo(hub: WorldHub, type: string, payload: Record<string, unknown>
     case 'PING':
       return [{ type: 'PING', message: `${hub.name} is online`, payload: { messageType: 'PING' } }];
     case 'QUERY_READERS_STATUS':
-      return readersAt(addressesOf(payload, 'readerAddresses')).map(statusAnswer);
+      // An address without a reader on the hub's bus is one the hub has lost.
+      return addressesOf(payload, 'readerAddresses').map((address) =>
+        statusAnswer(
+          hub.readers.find((reader) => reader.address === address) ?? {
+            address,
+            serialNumber: '',
+            status: LOST_COMMUNICATION,
+          },
+        ),
+      );
     case 'SENDING_MANUFACTURING_MESSAGES':
       return hub.readers.map(({ address, serialNumber }) => ({
         type,
