@@ -44,6 +44,12 @@ interface PropertyScreenParams {
   propertyName?: string | null;
 }
 
+/** The property an installer works on: its model, or its id to look it up by. */
+interface InstallerPropertyParams {
+  property?: Property | null;
+  propertyId?: string | null;
+}
+
 /** The ids of an entry point and of its property, beside its model. */
 interface EntryPointIds {
   accessPointId?: string | null;
@@ -300,9 +306,9 @@ export type RouteParamList = {
   [ROUTES.SET_PASSWORD_APP]: SetPasswordParams | undefined;
 
   // Installer tools.
-  [ROUTES.INTEGRATOR_PROPERTY_OPTIONS_SCREEN]: { property: Property };
+  [ROUTES.INTEGRATOR_PROPERTY_OPTIONS_SCREEN]: InstallerPropertyParams;
   [ROUTES.SELECTION_SCREEN]: SelectionParams;
-  [ROUTES.INTEGRATOR_HUBS]: { property: Property };
+  [ROUTES.INTEGRATOR_HUBS]: InstallerPropertyParams;
   [ROUTES.INTEGRATOR_HUB]: { hub?: Hub | null; property: Pick<Property, 'propertyId' | 'name'> };
   [ROUTES.INTEGRATOR_READERS]: { hub: Hub };
   [ROUTES.INTEGRATOR_READER_SETTINGS]: { hubId: string; readerAddress: string };
