@@ -5,7 +5,8 @@ import { keyboardScrollable } from './keyboardScrollable';
 import { useRefreshControl, type RefreshHandler } from './useRefreshControl';
 
 /** The names of an item's fields that can identify it. */
-export type ItemKey<T> = { [K in keyof T]: T[K] extends string | number ? K : never }[keyof T] & string;
+export type ItemKey<T> = { [K in keyof T]: NonNullable<T[K]> extends string | number ? K : never }[keyof T] &
+  string;
 
 export interface RefreshableListProps<T> {
   /** The items, drawn in this order. */
