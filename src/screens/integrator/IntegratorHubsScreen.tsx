@@ -31,7 +31,7 @@ import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { isForwardingHub, sortHubsByRange } from './hubRange';
-import { MissingProperty } from './MissingProperty';
+import { MISSING_PROPERTY_TEXT, MissingModel } from './MissingModel';
 import { useInstallerProperty } from './useInstallerProperty';
 
 /** How long the screen only scans before it lists the hubs. */
@@ -230,7 +230,8 @@ function IntegratorHubsView(
   props: ScreenProps<typeof ROUTES.INTEGRATOR_HUBS> & AuthenticationHOCProps & ScreenContextValue,
 ) {
   const property = useInstallerProperty(props.route, props.navigation);
-  if (!property) return <MissingProperty onBack={() => props.navigation.goBack()} />;
+  if (!property)
+    return <MissingModel text={MISSING_PROPERTY_TEXT} onBack={() => props.navigation.goBack()} />;
   return <PropertyHubs {...props} property={property} />;
 }
 

@@ -13,7 +13,7 @@ import {
   IntegratorPropertyOptionsScreen,
   REQUIREMENTS_TEXT,
 } from './IntegratorPropertyOptionsScreen';
-import { MISSING_PROPERTY_TEXT } from './MissingProperty';
+import { MISSING_PROPERTY_TEXT } from './MissingModel';
 
 const dev = withDevServer();
 const { users, properties } = sampleIds;

@@ -15,7 +15,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
-import { MissingProperty } from './MissingProperty';
+import { MISSING_PROPERTY_TEXT, MissingModel } from './MissingModel';
 import { useInstallerProperty } from './useInstallerProperty';
 
 export const REQUIREMENTS_TEXT =
@@ -64,7 +64,7 @@ function IntegratorPropertyOptionsView({
 }: ScreenProps<typeof ROUTES.INTEGRATOR_PROPERTY_OPTIONS_SCREEN>) {
   const bluetooth = useStore('bluetooth');
   const property = useInstallerProperty(route, navigation);
-  if (!property) return <MissingProperty onBack={() => navigation.goBack()} />;
+  if (!property) return <MissingModel text={MISSING_PROPERTY_TEXT} onBack={() => navigation.goBack()} />;
   if (!bluetooth.ready) return <RequirementsPrompt />;
   return (
     <ScrollView style={styles.screen}>
