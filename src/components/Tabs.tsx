@@ -37,7 +37,7 @@ export function Tabs({ children, initialIndex = 0, tabText }: TabsProps) {
   const pages = Children.toArray(children);
   return (
     <View style={styles.container}>
-      <View style={styles.strip}>
+      <View style={styles.strip} accessibilityRole="tablist">
         {pages.map((_page, index) => (
           <Tab
             key={index}
