@@ -122,7 +122,7 @@ describe('IntegratorHubScreen', () => {
     expect(shown.navigations.at(-1)).toEqual({
       method: 'navigate',
       route: ROUTES.INTEGRATOR_HUBS,
-      params: {},
+      params: { propertyId: properties.baysideLofts },
     });
     expect(dev.server.control.world.hubs.find((hub) => hub.hubId === hubs.controller)).toMatchObject({
       location: 'Front door, left post',

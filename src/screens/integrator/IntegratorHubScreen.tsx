@@ -124,7 +124,7 @@ function IntegratorHubView({ navigation, route, disabled }: HubViewProps) {
         }
         modal.goBack();
         toastSuccessMessage(assigned ? 'Successfully updated hub!' : 'Successfully assigned hub!');
-        NavigationService.navigate(ROUTES.INTEGRATOR_HUBS, {});
+        NavigationService.navigate(ROUTES.INTEGRATOR_HUBS, { propertyId: input.propertyId ?? propertyId });
       }),
     );
   };

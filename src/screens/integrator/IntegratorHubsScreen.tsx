@@ -137,6 +137,12 @@ const PropertyHubs = observer(function PropertyHubs({
     [integrator, propertyId, mounted, setDisabled, setLoading, showLists],
   );
 
+  // The scan's handler and the phase's end always reach the latest lists and refresh.
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
+
   // The scanning phase, then the first load; the scan itself runs until the screen closes.
   useEffect(() => {
     const listener: ScanListener = (error, device) => {
@@ -157,15 +163,13 @@ const PropertyHubs = observer(function PropertyHubs({
     const phase = setTimeout(() => {
       scanningRef.current = false;
       setScanning(false);
-      refresh(true).catch(logError);
+      refreshRef.current(true).catch(logError);
     }, HUB_SCANNING_PHASE_MS);
     return () => {
       clearTimeout(phase);
       BLEmanager.stopDeviceScan().catch(logError);
     };
-    // The scan and its phase belong to the screen's whole life, whatever refresh becomes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bluetooth]);
+  }, [bluetooth, showLists]);
 
   // Back on the screen (from a hub it saved, say), the lists are loaded again.
   useEffect(
@@ -182,9 +186,9 @@ const PropertyHubs = observer(function PropertyHubs({
     async (hub: Hub) => {
       setDisabled(true);
       await hub.testRelays(hub.deviceType);
-      testPause.current = setTimeout(() => setDisabled(false), HUB_TEST_PAUSE_MS);
+      if (mounted.current) testPause.current = setTimeout(() => setDisabled(false), HUB_TEST_PAUSE_MS);
     },
-    [setDisabled],
+    [mounted, setDisabled],
   );
   const openHub = useCallback(
     (hub: Hub) =>
