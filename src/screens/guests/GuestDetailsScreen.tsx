@@ -15,6 +15,7 @@ import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { GUEST_ACTION_TYPES } from './guestActionTypes';
+import { guestName } from './GuestRow';
 import { guestPhoneNumber, phoneFieldValue } from './typedPhoneNumber';
 
 export const NO_UNIT_TEXT = 'An error has occurred. Please check if you have a unit associated';
@@ -29,10 +30,9 @@ const nextArrow = () => <Icons.Forward color={Colors.white} />;
 
 /** The guest's name and number as the key being edited holds them. */
 function editedGuest(key: AccessKey | undefined): { name: string; phone: string } {
-  const holder = key?.assignedToUser;
-  const name = key?.nickname || [holder?.firstName, holder?.lastName].filter(Boolean).join(' ');
-  const number = holder?.phoneNumber ?? '';
-  return { name, phone: parsePhoneNumberFromString(number)?.formatNational() ?? number };
+  if (!key) return { name: '', phone: '' };
+  const number = key.assignedToUser?.phoneNumber ?? '';
+  return { name: guestName(key), phone: parsePhoneNumberFromString(number)?.formatNational() ?? number };
 }
 
 /**
