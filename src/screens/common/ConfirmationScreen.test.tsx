@@ -5,7 +5,7 @@ import { renderScreen } from '@test/support/renderScreen';
 import { ConfirmationScreen } from './ConfirmationScreen';
 
 describe('ConfirmationScreen', () => {
-  test('shows its notice without buttons; with onDismiss the backdrop runs it, the back key only goes back', async () => {
+  test('shows its notice without buttons; with onDismiss the backdrop and the back key run it in place of going back', async () => {
     const onDismiss = jest.fn();
     const { screen, navigations } = await renderScreen(ConfirmationScreen, {
       params: {
@@ -26,19 +26,20 @@ describe('ConfirmationScreen', () => {
     expect(navigations).toEqual([]);
 
     await fireEvent(screen.getByTestId('blur-modal'), 'requestClose');
-    expect(navigations).toEqual([{ method: 'goBack' }]);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(navigations).toEqual([]);
   });
 
   test.each([
     ['a title only', { title: 'Done' }],
     // As a bare link opens it: an empty card that still closes.
     ['no parameters', undefined],
-  ])('with %s the backdrop goes back', async (_case, params) => {
+  ])('with %s the backdrop and the back key go back', async (_case, params) => {
     const { screen, navigations } = await renderScreen(ConfirmationScreen, { params });
     expect(screen.getByTestId('info-card')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
-    expect(navigations).toEqual([{ method: 'goBack' }]);
+    await fireEvent(screen.getByTestId('blur-modal'), 'requestClose');
+    expect(navigations).toEqual([{ method: 'goBack' }, { method: 'goBack' }]);
   });
 
   test('is the screen of the confirmation route, open to anyone', async () => {

@@ -9,13 +9,13 @@ export interface ConfirmationParams {
   icon?: ReactNode;
   title?: string;
   message?: string;
-  /** Runs on a tap on the backdrop in place of going back (the back key always just goes back). */
+  /** Runs in place of going back: on a tap on the backdrop, the back key, or Escape in the browser. */
   onDismiss?: () => void;
 }
 
 /**
- * A notice without buttons that the backdrop or the back key closes. Every parameter is optional: without
- * them the card is empty, and still closes.
+ * A notice without buttons that the backdrop, the back key or Escape closes, or hands to `onDismiss`. Every
+ * parameter is optional: without them the card is empty, and still closes.
  */
 export const ConfirmationScreen = defineScreen({
   name: 'ConfirmationScreen',
@@ -24,10 +24,10 @@ export const ConfirmationScreen = defineScreen({
     route,
   }: ScreenProps<typeof ROUTES.MODAL_CONFIRMATION>) {
     const { icon, title, message, onDismiss } = route.params ?? {};
+    const close = onDismiss ?? (() => navigation.goBack());
     return (
       <BlurModal
-        goBack={navigation.goBack}
-        onDismiss={onDismiss}
+        goBack={close}
         content={() => <VeltoInfoCard icon={icon} title={title} message={message} />}
       />
     );
