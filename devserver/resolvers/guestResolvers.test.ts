@@ -101,6 +101,52 @@ describe('invitations', () => {
     expect(fixture.server.control.world.accessKeys).toHaveLength(keys);
   });
 
+  test('temporary access with only an end starts at once, when invited and when edited', async () => {
+    const expiresAt = new Date(Date.now() + DAY_MS).toISOString();
+    const invited = await invite({ accessFrequency: 'TEMPORARY', activatesAt: null, expiresAt });
+    expect(invited.errors).toBeUndefined();
+    expect(keyById(invited.data?.inviteGuest.accessKeyId)).toMatchObject({ activatesAt: null, expiresAt });
+
+    const edited = await fixture.request<{ editGuest: { accessKeyId: string } }>(
+      editGuestDocument,
+      {
+        editGuestInput: {
+          guestAccessKeyId: accessKeys.guest,
+          accessFrequency: 'TEMPORARY',
+          activatesAt: null,
+          expiresAt,
+        },
+      },
+      users.resident,
+    );
+    expect(edited.errors).toBeUndefined();
+    expect(keyById(edited.data?.editGuest.accessKeyId)).toMatchObject({ activatesAt: null, expiresAt });
+  });
+
+  test.each([
+    [
+      'an end that has passed',
+      { activatesAt: null, expiresAt: new Date(Date.now() - 60_000).toISOString() },
+      'Temporary access must end in the future',
+    ],
+    [
+      'no end',
+      { activatesAt: new Date().toISOString(), expiresAt: null },
+      'Temporary access needs a start and an end',
+    ],
+  ])('temporary access with %s is refused', async (_case, window, message) => {
+    const answer = await invite({ accessFrequency: 'TEMPORARY', ...window });
+    expect(answer.errors?.[0]?.message).toBe(message);
+  });
+
+  test('a guest who already holds access to the home is not invited again, until that access ends', async () => {
+    const galesNumber = '+15555550105';
+    const again = await invite({ phoneNumber: galesNumber });
+    expect(again.errors?.[0]?.message).toBe('This guest already has access to your home');
+    await fixture.request(revokeGuestDocument, { guestAccessKeyId: accessKeys.guest }, users.resident);
+    expect((await invite({ phoneNumber: galesNumber })).errors).toBeUndefined();
+  });
+
   test.each([
     ['a guest with their guest key', users.guest, accessKeys.guest],
     ["a user with somebody else's key", users.passwordResident, accessKeys.resident],

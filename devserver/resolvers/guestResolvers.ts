@@ -44,11 +44,13 @@ function accessTerms(
   },
 ): AccessTerms {
   if (accessFrequency === 'TEMPORARY') {
-    const [activatesAt, expiresAt] = Check.window(input.activatesAt, input.expiresAt, 'Temporary access');
-    if (Date.parse(expiresAt) <= now) {
+    // Without a start the access begins at once.
+    const activatesAt = input.activatesAt || new Date(now).toISOString();
+    if (input.expiresAt && Date.parse(input.expiresAt) <= now) {
       throw ServerError.badInput('Temporary access must end in the future');
     }
-    return { accessFrequency, activatesAt, expiresAt, timetable: [] };
+    const [, expiresAt] = Check.window(activatesAt, input.expiresAt, 'Temporary access');
+    return { accessFrequency, activatesAt: input.activatesAt || null, expiresAt, timetable: [] };
   }
   if (accessFrequency === 'RECURRING') {
     return {
@@ -74,6 +76,21 @@ function hostKey(
     throw ServerError.forbidden('Only residents can give access to their home');
   }
   return key;
+}
+
+/** The person of that number already holds an activated guest key of the host's unit. */
+function holdsAccessToUnit(world: World, phoneNumber: string, host: WorldAccessKey): boolean {
+  const user = world.users.find((each) => each.phoneNumber === phoneNumber);
+  return (
+    !!user &&
+    world.accessKeys.some(
+      (key) =>
+        key.type === 'GUEST' &&
+        key.unitId === host.unitId &&
+        key.assignedToUserId === user.userId &&
+        key.activationStatus === 'ACTIVATED',
+    )
+  );
 }
 
 /** A key that the viewer gave to a guest and that no edit has replaced. */
@@ -140,6 +157,9 @@ export const guestResolvers = {
       const host = hostKey(state, viewer, (key) => key.accessKeyId === input.accessKeyId);
       const phoneNumber = Check.phoneNumber(input.phoneNumber);
       if (phoneNumber === viewer.phoneNumber) throw ServerError.badInput('You cannot invite yourself');
+      if (holdsAccessToUnit(state.world, phoneNumber, host)) {
+        throw ServerError.badInput('This guest already has access to your home');
+      }
       const terms = accessTerms(state.clock.now(), input.accessFrequency, input);
       const guest =
         state.world.users.find((user) => user.phoneNumber === phoneNumber) ??
