@@ -20,7 +20,7 @@ export function AccessPanel({ title, text, onPress, content }: AccessPanelProps)
   );
   if (!onPress) return panel;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
       {panel}
     </TouchableOpacity>
   );

@@ -27,8 +27,8 @@ describe('ChooseInviteTypeScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getAllByTestId('panel-arrow')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Guest Pass' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Home Access' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Guest Pass/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Home Access/ }));
     expect(navigations).toEqual([
       {
         method: 'push',
@@ -45,7 +45,7 @@ describe('ChooseInviteTypeScreen', () => {
     ['a home not in the data', '999'],
   ])('%s offers the guest pass only', async (_case, unitId) => {
     const { screen } = await show(unitId);
-    expect(screen.getByRole('button', { name: 'Guest Pass' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Guest Pass/ })).toBeTruthy();
     expect(screen.queryByText('Home Access')).toBeNull();
   });
 });

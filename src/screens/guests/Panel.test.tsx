@@ -19,10 +19,10 @@ describe('Panel', () => {
     expect(screen.queryByTestId('panel-arrow')).toBeNull();
   });
 
-  test('with onPress the whole panel is one button named by its title', async () => {
+  test('with onPress the whole panel is one button named by what it says', async () => {
     const onPress = jest.fn();
     await render(<Panel title="Home Access" Icon={Icons.Home} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Home Access' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Home Access/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,14 +19,14 @@ export interface PanelProps {
 
 /**
  * A white block that explains a kind of invitation: a heading with an icon and, unless hidden, an arrow, then
- * its lines and a line at the bottom. The whole block is one button when it leads somewhere.
+ * its lines and a line at the bottom. The whole block is one button, named by all it says, when it leads
+ * somewhere.
  */
 export function Panel({ title, Icon, onPress, children, hideRightIcon = false }: PanelProps) {
   return (
     <TouchableOpacity
       accessible={!!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={styles.panel}

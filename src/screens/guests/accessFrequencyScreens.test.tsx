@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { ROUTES } from '@/navigation/ROUTES';
+import type { AppRoute } from '@/navigation/RouteParamList';
+import type { RegisteredScreen } from '@/navigation/routeScreens';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
@@ -21,11 +23,11 @@ const { users, accessKeys, units } = sampleIds;
 const GUEST_NUMBER = '+12125550188';
 const HOUR_MS = 60 * 60 * 1000;
 
-type FrequencyScreen =
-  typeof PermanentAccessScreen | typeof TemporaryAccessScreen | typeof RecurringAccessScreen;
-
 /** The frequency screen of Riley's invitation of Sam to Apt 101, its guest and frequency already chosen. */
-async function show(Screen: FrequencyScreen, accessFrequency: 'PERMANENT' | 'TEMPORARY' | 'RECURRING') {
+async function show<R extends AppRoute>(
+  Screen: RegisteredScreen<R>,
+  accessFrequency: 'PERMANENT' | 'TEMPORARY' | 'RECURRING',
+) {
   const shown = await renderScreen(Screen, { server: dev.server, signInAs: users.resident });
   await act(async () =>
     shown.stores.appData.addGuestInviteInfo({
