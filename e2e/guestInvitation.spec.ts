@@ -76,9 +76,10 @@ test('a resident invites a guest to his home on weekly times; the server gives t
   await expectAccessible(page);
   await send.click();
 
-  const confirmation = await reach(page, 'ConfirmationScreen');
-  await expect(confirmation.getByText('Invite Sent!')).toBeVisible();
-  await expect(confirmation.getByText('Your guest will receive a notification shortly.')).toBeVisible();
+  // The modal's card is drawn over the app, outside the screen's own view.
+  await reach(page, 'ConfirmationScreen');
+  await expect(page.getByRole('heading', { name: 'Invite Sent!' })).toBeVisible();
+  await expect(page.getByText('Your guest will receive a notification shortly.')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('ConfirmationScreen')).toHaveCount(0);
   const guestsAgain = await reach(page, 'GuestsScreen');
