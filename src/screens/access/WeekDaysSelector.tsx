@@ -66,6 +66,8 @@ export function WeekDaysSelector({
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: selected }}
+        // The browser build reads the checked state from this one.
+        aria-checked={selected}
         onPress={() => handleChange(toggleWeekDay(initialValue, day))}
         testID={`week-day-${day}`}
       >
