@@ -21,7 +21,6 @@ const NOT_WRAPPED = [
   'AccessPointModalScreen',
   'AlertDecisionScreen',
   'AppUpdateScreen',
-  'ChooseDateTimeScreen',
   'ConfirmationScreen',
   'ConnectToLockHelperScreen',
   'ErrorScreen',
