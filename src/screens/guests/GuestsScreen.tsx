@@ -20,12 +20,12 @@ const inviteIcon = () => <Icons.UserPlus color={Colors.aquaBlue} size={24} />;
 
 /**
  * The guests of one of the user's homes (the first one unless given), and the way to invite one more. A home
- * the user does not hold (no home at all, or one since removed) has no guests and no invitation.
+ * the user does not hold (no home at all, or one since removed) has no guests and no invitation. Its title is
+ * the guest stacks' default, "Guests".
  */
 export const GuestsScreen = defineScreen({
   name: 'GuestsScreen',
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
-  navigationOptions: { title: 'Guests' },
   component: observer(function GuestsScreen({ route }: ScreenProps<typeof ROUTES.GUESTS_LIST>) {
     const appData = useStore('appData');
     const unitId = route.params?.unitId ?? appData.userUnits[0]?.unitId ?? '0';
