@@ -4,15 +4,16 @@ import { renderScreen } from '@test/support/renderScreen';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
 import { ChooseInviteTypeScreen } from './ChooseInviteTypeScreen';
+import { NO_UNIT_TEXT } from './GuestDetailsScreen';
 
 const dev = withDevServer();
 const { users, units, properties } = sampleIds;
 
-const show = (unitId: string | null) =>
+const show = (unitId: string | null, propertyId: string = properties.harborView) =>
   renderScreen(ChooseInviteTypeScreen, {
     server: dev.server,
     signInAs: users.resident,
-    params: { propertyId: properties.harborView, unitId },
+    params: { propertyId, unitId },
   });
 
 describe('ChooseInviteTypeScreen', () => {
@@ -47,5 +48,11 @@ describe('ChooseInviteTypeScreen', () => {
     const { screen } = await show(unitId);
     expect(screen.getByRole('button', { name: /^Guest Pass/ })).toBeTruthy();
     expect(screen.queryByText('Home Access')).toBeNull();
+  });
+
+  test('without its property and home it says so and offers nothing', async () => {
+    const { screen } = await show(null, '');
+    expect(screen.getByText(NO_UNIT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId(/^panel-/)).toBeNull();
   });
 });
