@@ -37,9 +37,12 @@ test.each([
 });
 
 test('a user whose data cannot be loaded is greeted as "Guest", and the animation still leads on', async () => {
-  // Neither the load at sign-in nor the welcome's own reaches the server, and nothing is cached.
-  dev.server.control.failNextRequest(503, { message: 'Service unavailable' });
-  dev.server.control.failNextRequest(503, { message: 'Service unavailable' });
+  // Neither the load at sign-in, nor the welcome's own, nor the one the socket's first connection makes after a
+  // failed load gets the user, and nothing is cached.
+  const unavailable = { message: 'Service unavailable' };
+  for (let load = 0; load < 3; load += 1) {
+    dev.server.control.answerNextWith(unavailable, { operationName: 'currentUser' });
+  }
   const { greeting, animationEnds, navigations } = await showWelcome(users.resident);
   expect(await greeting()).toBe('Welcome\nGuest');
   await animationEnds();
