@@ -50,10 +50,10 @@ test('the clock moves the server and the page together: a reserved door opens wh
   await clock.startAt(WEDNESDAY_MORNING);
   await signInAs('resident');
   await openEntryLink(page, accessPoints.fitnessCenter);
-  await expect(page.getByText('You need a reservation to open this entry point')).toBeVisible({
-    timeout: 15_000,
-  });
+  // Before the reservation the app refuses the door itself and sends nothing.
+  await expect(page.getByText('This entry point requires a reservation.')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
+  expect(await control.read('unlocks')).toEqual([]);
 
   // The sample reservation runs from 11:00 to 12:00 tomorrow.
   const moved = await clock.moveBy(25 * HOUR_MS);
