@@ -366,6 +366,60 @@ describe('unlocking by link', () => {
   });
 });
 
+describe('a link replayed with askBeforeUnlock', () => {
+  const navigation = () => ({ goBack: jest.fn() }) as unknown as ModalNavigation & { goBack: jest.Mock };
+
+  test.each([
+    [`https://${HOST}/entry/401?s=qr`, UnlockMethod.QR_CODE],
+    ['vorarevuror://entry/401', UnlockMethod.NFC],
+  ])('%s opens the door only after the user says so', async (url, method) => {
+    const { store, accessPoints } = storeWith();
+    const unlock = jest.spyOn(store, 'unlockAccessPoint').mockResolvedValue();
+
+    await store.handleDeepLinking(url, { askBeforeUnlock: true });
+    expect(store.deepLinkUrl).toBeNull();
+    expect(unlock).not.toHaveBeenCalled();
+    expect(accessPoints.get('401')!.unlock).not.toHaveBeenCalled();
+    const [route, params] = navigate.mock.calls[0] as [string, AlertDecisionParams];
+    expect(route).toBe(ROUTES.MODAL_ALERT_DECISION);
+    expect(params).toMatchObject({
+      title: 'Open Entry Point',
+      message: 'Open Main Entrance?',
+      acceptText: 'Open',
+      declineText: 'Cancel',
+    });
+
+    const declined = navigation();
+    params.onDecline?.(declined);
+    expect(declined.goBack).toHaveBeenCalled();
+    expect(unlock).not.toHaveBeenCalled();
+
+    const accepted = navigation();
+    await params.onAccept?.(accepted);
+    expect(accepted.goBack).toHaveBeenCalled();
+    expect(unlock).toHaveBeenCalledWith('401', method);
+  });
+
+  test('an entry point that is not loaded asks nothing and is told', async () => {
+    const { store } = storeWith();
+    const toast = jest.spyOn(Toast, 'show');
+
+    await store.handleDeepLinking('vorarevuror://entry/999', { askBeforeUnlock: true });
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Entry Point does not exist' }));
+  });
+
+  test('an access request asks once, as without it', async () => {
+    const { store } = storeWith();
+
+    await store.handleDeepLinking(`https://${HOST}/entry/401?a=visitor-1`, { askBeforeUnlock: true });
+
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0]?.[1]).toMatchObject({ title: 'Approve Access Request' });
+  });
+});
+
 describe('an access request', () => {
   const navigation = () => ({ goBack: jest.fn() }) as unknown as ModalNavigation & { goBack: jest.Mock };
 

@@ -25,6 +25,7 @@ import {
   accessRequestFailed,
   guestPassClaimed,
   guestPassFailed,
+  unlockDecision,
 } from './deepLinkModals';
 import { deepLinkPatterns, type DeepLinkKind } from './deepLinkPatterns';
 import { linkUnlockGate, type LinkUnlockData } from './linkUnlockGate';
@@ -53,7 +54,16 @@ export interface DeepLinkPeers {
 export interface DeepLinkRoute {
   kind: DeepLinkKind;
   pattern: RegExp;
-  run(parameter: string, query: LinkQuery): Promise<void>;
+  run(parameter: string, query: LinkQuery, options: LinkHandling): Promise<void>;
+}
+
+/** How a link is acted on. */
+export interface LinkHandling {
+  /**
+   * Whether a link that opens a door first asks the user (for a link replayed later than it was opened, which
+   * the user did not just see arrive).
+   */
+  askBeforeUnlock?: boolean;
 }
 
 export const ACCESS_POINT_UNAVAILABLE_TEXT = 'This entry point is not available at this time.';
@@ -110,7 +120,7 @@ export class DeepLink {
    * Acts on a link, or keeps it while nobody is signed in; an empty value drops a kept link. A signed-in link is
    * let go before its route runs, so that it is never acted on twice.
    */
-  async handleDeepLinking(url: string | null | undefined): Promise<void> {
+  async handleDeepLinking(url: string | null | undefined, options: LinkHandling = {}): Promise<void> {
     const link = typeof url === 'string' ? url : '';
     this.setDeepLinkUrl(link);
     if (!link || !this.peers().authentication.isAuthenticated) return;
@@ -122,7 +132,7 @@ export class DeepLink {
     for (const route of this.routes) {
       const parameter = route.pattern.exec(address)?.[1];
       if (parameter !== undefined) {
-        await route.run(parameter, query);
+        await route.run(parameter, query, options);
         return;
       }
     }
@@ -136,11 +146,8 @@ export class DeepLink {
    */
   async unlockAccessPoint(accessPointId: string, unlockMethod: UnlockMethod): Promise<void> {
     const { appData } = this.peers();
-    const accessPoint = appData.accessPoints.get(accessPointId);
-    if (!accessPoint) {
-      toastErrorOcurred('Entry Point does not exist', { dismissible: true });
-      return;
-    }
+    const accessPoint = this.loadedAccessPoint(accessPointId);
+    if (!accessPoint) return;
     switch (linkUnlockGate(accessPoint, appData, unlockMethod)) {
       case 'near':
         NavigationService.navigate(ROUTES.ACCESS_POINT_SCREEN, { accessPointId });
@@ -168,6 +175,16 @@ export class DeepLink {
     } finally {
       if (isNewest()) NavigationService.closeRoute(ROUTES.ACCESS_POINT_MODAL);
     }
+  }
+
+  /** Asks the user whether to open the entry point, and unlocks it only when they say so. */
+  confirmUnlock(accessPointId: string, unlockMethod: UnlockMethod): void {
+    const accessPoint = this.loadedAccessPoint(accessPointId);
+    if (!accessPoint) return;
+    NavigationService.navigate(
+      ROUTES.MODAL_ALERT_DECISION,
+      unlockDecision(accessPoint.friendlyName, () => this.unlockAccessPoint(accessPointId, unlockMethod)),
+    );
   }
 
   /** Asks the resident whether to let the guest who asked at the entry point in. */
@@ -212,11 +229,22 @@ export class DeepLink {
     }
   }
 
+  /** The entry point of a link, when its data is loaded; otherwise the user is told and none is answered. */
+  private loadedAccessPoint(accessPointId: string): AccessPoint | undefined {
+    const accessPoint = this.peers().appData.accessPoints.get(accessPointId);
+    if (!accessPoint) toastErrorOcurred('Entry Point does not exist', { dismissible: true });
+    return accessPoint;
+  }
+
   private createRoutes(): DeepLinkRoute[] {
+    const unlock = (accessPointId: string, unlockMethod: UnlockMethod, options: LinkHandling) =>
+      options.askBeforeUnlock
+        ? Promise.resolve(this.confirmUnlock(accessPointId, unlockMethod))
+        : this.unlockAccessPoint(accessPointId, unlockMethod);
     const operations: Record<DeepLinkKind, DeepLinkRoute['run']> = {
-      webEntry: async (accessPointId, query) => {
+      webEntry: async (accessPointId, query, options) => {
         if (!query.has('a')) {
-          await this.unlockAccessPoint(accessPointId, unlockMethodOf(query));
+          await unlock(accessPointId, unlockMethodOf(query), options);
           return;
         }
         const anonymousUserId = query.get('a');
@@ -225,7 +253,7 @@ export class DeepLink {
         }
       },
       guestPass: (uuid) => this.claimGuestPass(uuid),
-      appEntry: (accessPointId) => this.unlockAccessPoint(accessPointId, UnlockMethod.NFC),
+      appEntry: (accessPointId, _query, options) => unlock(accessPointId, UnlockMethod.NFC, options),
       favorite: async (accessPointId, query) => {
         const source = query.get('s');
         if (source === undefined || source === '' || source === 'reservation') {
