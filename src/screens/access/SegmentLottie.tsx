@@ -3,7 +3,13 @@ import { useEffect, useRef } from 'react';
 import type { SegmentLottieProps } from './SegmentLottieProps';
 
 /** A Lottie animation that plays only the segments it is given, each once. */
-export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
+export function SegmentLottie({
+  source,
+  segment,
+  size,
+  onFinish,
+  testID = 'segment-lottie',
+}: SegmentLottieProps) {
   const player = useRef<LottieView>(null);
 
   useEffect(() => {
@@ -18,7 +24,11 @@ export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
       loop={false}
       resizeMode="cover"
       style={{ width: size, height: size }}
-      testID="segment-lottie"
+      onAnimationFinish={(isCancelled) => {
+        if (!isCancelled) onFinish?.();
+      }}
+      onAnimationFailure={() => onFinish?.()}
+      testID={testID}
     />
   );
 }

@@ -9,9 +9,20 @@ const COVER: ComponentProps<typeof DotLottieReact>['layout'] = { fit: 'cover', a
  * to play one, so the player is driven directly. A segment asked for before the document has loaded is
  * played once it has.
  */
-export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
+export function SegmentLottie({
+  source,
+  segment,
+  size,
+  onFinish,
+  testID = 'segment-lottie',
+}: SegmentLottieProps) {
   const player = useRef<DotLottie | null>(null);
   const pending = useRef(segment);
+  const finish = useRef(onFinish);
+
+  useEffect(() => {
+    finish.current = onFinish;
+  }, [onFinish]);
 
   const play = useCallback(() => {
     const instance = player.current;
@@ -27,6 +38,8 @@ export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
     (instance: DotLottie | null) => {
       player.current = instance;
       instance?.addEventListener('load', play);
+      instance?.addEventListener('complete', () => finish.current?.());
+      instance?.addEventListener('loadError', () => finish.current?.());
     },
     [play],
   );
@@ -45,7 +58,7 @@ export function SegmentLottie({ source, segment, size }: SegmentLottieProps) {
       dotLottieRefCallback={attach}
       style={{ width: size, height: size }}
       aria-hidden
-      data-testid="segment-lottie"
+      data-testid={testID}
     />
   );
 }

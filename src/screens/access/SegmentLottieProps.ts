@@ -13,4 +13,7 @@ export interface SegmentLottieProps {
   segment: LottieSegment | null;
   /** The side of the square the animation covers. */
   size: number;
+  /** Called when a segment has played to its end, or when the document cannot be played. */
+  onFinish?: () => void;
+  testID?: string;
 }
