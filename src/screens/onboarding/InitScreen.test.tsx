@@ -40,6 +40,16 @@ test('an animation that never ends counts as ended in time', async () => {
   jest.useRealTimers();
 });
 
+test('an animation cut short routes nothing; the screen draws only the animation, named for the app', async () => {
+  await renderStart({ navigation });
+  await fireEvent(screen.getByTestId('start-animation'), 'animationFinish', {
+    nativeEvent: { isCancelled: true },
+  });
+  expect(routeFromStart).not.toHaveBeenCalled();
+  expect(screen.getByTestId('init-screen')).toHaveProp('accessibilityLabel', 'Velto Access');
+  expect(screen.queryByText(/./)).toBeNull();
+});
+
 test('standing in before the session is restored, without a navigator, it routes nowhere', async () => {
   await renderStart({});
   await finish();

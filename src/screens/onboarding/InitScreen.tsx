@@ -1,26 +1,32 @@
-import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
 import { useStore } from '@/app/storesProviderHOC';
 import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
+import { SegmentLottie } from '@/screens/access/SegmentLottie';
+import type { LottieSegment } from '@/screens/access/SegmentLottieProps';
 import { Colors } from '@/theme/Colors';
 import { logError } from '@/utils/logError';
 import START_ANIMATION from '@/assets/animations/start.json';
 import { routeFromStart } from './routeFromStart';
 
+/** The stretch of the start animation that is played, once. */
+export const START_SEGMENT: LottieSegment = { from: 0, to: 108 };
+
 /** The animation runs 108 frames at 60 a second; one that has not ended by this time (in ms) never will. */
 export const START_ANIMATION_TIMEOUT_MS = 3000;
 
 /**
- * The start screen: it plays its animation once, then routes the app (see `routeFromStart`). While the app
- * restores its session it stands in without a navigator, and then it routes nowhere. An animation that cannot
- * play, or does not end in time, counts as ended, so the app never stays on this screen.
+ * The start screen: it plays its animation once, across the screen's width, then routes the app (see
+ * `routeFromStart`). While the app restores its session it stands in without a navigator, and then it routes
+ * nowhere. An animation that cannot play, or does not end in time, counts as ended, so the app never stays on
+ * this screen.
  */
 export function InitScreen({ navigation }: Partial<ScreenNavigatorProps>) {
   const authentication = useStore('authentication');
   const appData = useStore('appData');
   const deepLink = useStore('deepLink');
+  const { width } = useWindowDimensions();
   const routed = useRef(false);
   const animationEnded = useCallback(() => {
     if (routed.current || !navigation) return;
@@ -40,20 +46,19 @@ export function InitScreen({ navigation }: Partial<ScreenNavigatorProps>) {
   }, [animationEnded]);
 
   return (
-    <View style={styles.screen} testID="init-screen">
-      <LottieView
+    <View
+      style={styles.screen}
+      testID="init-screen"
+      accessibilityRole="image"
+      accessibilityLabel="Velto Access"
+    >
+      <SegmentLottie
         source={START_ANIMATION}
-        autoPlay
-        loop={false}
-        style={styles.animation}
-        webStyle={styles.animation}
-        onAnimationFinish={animationEnded}
-        onAnimationFailure={animationEnded}
+        segment={START_SEGMENT}
+        size={width}
+        onFinish={animationEnded}
         testID="start-animation"
       />
-      <Text style={styles.title} accessibilityRole="header">
-        Velto Access
-      </Text>
     </View>
   );
 }
@@ -63,10 +68,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.darkerGrey,
-    gap: 24,
+    backgroundColor: Colors.darkGrey,
   },
-  animation: { width: 160, height: 160 },
-  // Shown before the fonts are loaded, so in the system font.
-  title: { color: Colors.white, fontSize: 28, fontWeight: '600' },
 });

@@ -29,7 +29,6 @@ function routingOf({
     ready: jest.fn(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       if (restoredEulaAt !== undefined) appData.acceptedEulaAt = restoredEulaAt;
-      return appData;
     }),
     checkForAccessAppUpdate: jest.fn(async () => {
       appData.accessAppUpdate = update;
@@ -38,7 +37,10 @@ function routingOf({
   return {
     authentication: { ready: jest.fn(async () => undefined), isAuthenticated: signedIn },
     appData,
-    deepLink: { deepLinkUrl: deepLinkUrl || null, handleDeepLinking: jest.fn(async () => undefined) },
+    deepLink: {
+      deepLinkUrl: deepLinkUrl || null,
+      handleDeepLinking: jest.fn(async (): Promise<void> => undefined),
+    },
     getLatestAccessAppVersion: jest.fn(async () => {
       if (versionFails) throw new Error('Network request failed');
       return '2.0.0';
