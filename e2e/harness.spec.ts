@@ -13,8 +13,11 @@ const HOUR_MS = 60 * 60 * 1000;
 /** Wednesday 2031-05-07, 10:30 in New York: far from the machine's time, and a time of day the tests rely on. */
 const WEDNESDAY_MORNING = '2031-05-07T14:30:00.000Z';
 
-/** Opens an entry point's link, as a QR code on its door would. */
-const openEntryLink = (page: Page, accessPointId: string) => page.goto(`/entry/${accessPointId}?s=qr`);
+/** Opens an entry point's link, as a QR code on its door would, and says yes when the app asks to open the door. */
+async function openEntryLink(page: Page, accessPointId: string) {
+  await page.goto(`/entry/${accessPointId}?s=qr`);
+  await page.getByRole('button', { name: 'Open', exact: true }).click({ timeout: 15_000 });
+}
 
 test('a planned failure shows the server’s message; the next unlock is recorded', async ({
   page,
