@@ -2,7 +2,8 @@ import { sampleIds } from '../devserver/world/sampleIds';
 import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 
-// An entry link opened in the browser: the app starts on it, as a phone does on a scanned QR code.
+// An entry link opened in the browser: the app starts on it, as a phone does on a scanned QR code, and asks
+// before it opens the door.
 
 const { mainEntrance } = sampleIds.accessPoints;
 
@@ -19,6 +20,8 @@ test('a signed-in resident opening /entry/401 sees the door unlock in the modal,
   control,
 }) => {
   await page.goto(`/entry/${mainEntrance}`);
+  // A link that opened the app asks before it opens the door.
+  await page.getByRole('button', { name: 'Open', exact: true }).click({ timeout: 15_000 });
   const modal = page.getByTestId('access-point-modal');
   await expect(modal).toBeVisible({ timeout: 15_000 });
   await expect(modal.getByRole('heading', { name: 'Main Entrance' })).toHaveCount(1);
