@@ -59,6 +59,26 @@ describe('requests to August', () => {
     expect(server.control.world.augustLocks.find((lock) => lock.lockId === LOCK)?.locked).toBe(true);
   });
 
+  test('a remote lock and unlock are written into the smart lock’s log under the caller’s name; a read is not', async () => {
+    const logsBefore = server.control.world.smartLockLogs.length;
+    await AugustApi.remoteOperate(LOCK, 'unlock', token);
+    await AugustApi.remoteOperate(LOCK, 'status', token);
+    await AugustApi.remoteOperate(LOCK, 'lock', token);
+    expect(server.control.world.smartLockLogs.slice(logsBefore)).toEqual([
+      expect.objectContaining({
+        smartLockId: sampleIds.smartLocks.apartment101,
+        category: 'UNLOCK',
+        title: 'Unlocked',
+        message: 'Riley Resident unlocked the door remotely',
+      }),
+      expect.objectContaining({
+        category: 'LOCK',
+        title: 'Locked',
+        message: 'Riley Resident locked the door remotely',
+      }),
+    ]);
+  });
+
   test('read a lock’s bridge, and no bridge where none is attached', async () => {
     const withBridge = await AugustApi.getLock(LOCK, token);
     expect(withBridge.data.Bridge).toEqual(
@@ -164,6 +184,8 @@ describe('retries', () => {
       () => AugustApi.addBridge('Z9Y8X7W6V5', LOCK_WITHOUT_BRIDGE, token),
     ],
     ['a refusal of the request itself', 0, 404, () => AugustApi.getLock('AUGUST-LOCK-NONE', token)],
+    ['a remote unlock', 1, 503, () => AugustApi.remoteOperate(LOCK, 'unlock', token)],
+    ['a remote lock', 1, 503, () => AugustApi.remoteOperate(LOCK, 'lock', token)],
   ])('%s is not repeated', async (_what, outages, status, send) => {
     server.control.august.failNext(outages);
     const failed = await send().catch((error: unknown) => error);

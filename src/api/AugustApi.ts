@@ -27,12 +27,16 @@ const withToken = (augustAccessToken: string) => ({ 'x-august-access-token': aug
  * network fails for good.
  */
 export const AugustApi = {
-  /** Locks, unlocks or reads the lock through its Wi-Fi bridge. */
+  /**
+   * Locks, unlocks or reads the lock through its Wi-Fi bridge. A lock or unlock is sent once: a repeated
+   * unlock could open the door twice. A read of the state is retried like any safe request.
+   */
   async remoteOperate(lockId: string, operation: AugustLockOperation, augustAccessToken: string) {
     return augustClient.put<AugustLockStatus>(
       augustPath('remoteoperate', lockId, operation),
       {},
       withToken(augustAccessToken),
+      { once: operation !== 'status' },
     );
   },
 
