@@ -85,11 +85,13 @@ export class AugustStandIn {
     if (!apiKey || (this.apiKey !== undefined && apiKey !== this.apiKey)) {
       return failure(401, 'Invalid API key');
     }
-    if (!this.state.sessions.augustUserIdOf(headerText(req.headers['x-august-access-token']))) {
-      return failure(401, 'Invalid access token');
-    }
+    const augustUserId = this.state.sessions.augustUserIdOf(headerText(req.headers['x-august-access-token']));
+    if (!augustUserId) return failure(401, 'Invalid access token');
     const segments = segmentsOf(path);
     if (!parsed || !segments) return failure(400, 'Malformed request');
-    return answerAugust(this.state.world, method, segments, parsed.body);
+    return answerAugust(this.state.world, method, segments, parsed.body, {
+      augustUserId,
+      at: this.state.clock.isoNow(),
+    });
   }
 }

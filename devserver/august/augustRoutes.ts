@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { World, WorldAugustBridge } from '../world/World';
+import { newId } from '../world/newId';
 
 // August's web API as the app uses it: remote operation of a lock over its bridge, a lock's details, and
 // attaching and removing a bridge. Field names are August's own, capitals included.
@@ -7,6 +8,12 @@ import type { World, WorldAugustBridge } from '../world/World';
 export interface AugustAnswer {
   status: number;
   body: unknown;
+}
+
+/** Who sent a request, by their August user id, and when it arrived (ISO 8601). */
+export interface AugustCaller {
+  augustUserId: string;
+  at: string;
 }
 
 const ok = (body: unknown): AugustAnswer => ({ status: 200, body });
@@ -25,8 +32,28 @@ const bridgeRecord = ({ bridgeId, mfgBridgeID, lockId, operative }: WorldAugustB
   operative,
 });
 
-/** Locks, unlocks or reads a lock through its bridge; a bridge that answers counts as set up from then on. */
-function remoteOperate(world: World, lockId: string, operation: string): AugustAnswer {
+/** Writes the remote lock or unlock into the log of every smart lock that is this August lock. */
+function logRemoteOperation(world: World, lockId: string, locked: boolean, caller: AugustCaller): void {
+  const user = world.users.find((each) => each.augustUserId === caller.augustUserId);
+  const who = user ? `${user.firstName} ${user.lastName}` : 'Someone';
+  for (const smartLock of world.smartLocks.filter((each) => each.sourceId === lockId)) {
+    world.smartLockLogs.push({
+      smartLockLogId: newId(world),
+      smartLockId: smartLock.smartLockId,
+      category: locked ? 'LOCK' : 'UNLOCK',
+      severity: 'INFO',
+      title: locked ? 'Locked' : 'Unlocked',
+      message: `${who} ${locked ? 'locked' : 'unlocked'} the door remotely`,
+      createdAt: caller.at,
+    });
+  }
+}
+
+/**
+ * Locks, unlocks or reads a lock through its bridge; a bridge that answers counts as set up from then on. A lock
+ * or unlock is written into the lock's log.
+ */
+function remoteOperate(world: World, lockId: string, operation: string, caller: AugustCaller): AugustAnswer {
   if (operation !== 'lock' && operation !== 'unlock' && operation !== 'status') {
     return fail(404, `Unknown operation ${operation}`);
   }
@@ -35,7 +62,10 @@ function remoteOperate(world: World, lockId: string, operation: string): AugustA
   const bridge = bridgeOf(world, lockId);
   if (!bridge) return fail(409, 'The lock has no bridge');
   bridge.operative = true;
-  if (operation !== 'status') lock.locked = operation === 'lock';
+  if (operation !== 'status') {
+    lock.locked = operation === 'lock';
+    logRemoteOperation(world, lockId, lock.locked, caller);
+  }
   return ok({ status: lock.locked ? LOCK_STATES.locked : LOCK_STATES.unlocked });
 }
 
@@ -77,12 +107,18 @@ function removeBridge(world: World, bridgeId: string): AugustAnswer {
   return ok({});
 }
 
-/** Answers one request, given by its method and its decoded path segments. */
-export function answerAugust(world: World, method: string, segments: string[], body: unknown): AugustAnswer {
+/** Answers one request of a caller, given by its method and its decoded path segments. */
+export function answerAugust(
+  world: World,
+  method: string,
+  segments: string[],
+  body: unknown,
+  caller: AugustCaller,
+): AugustAnswer {
   const [resource, id, operation, ...rest] = segments;
   if (rest.length > 0) return fail(404, 'Not found');
   if (method === 'PUT' && resource === 'remoteoperate' && id && operation) {
-    return remoteOperate(world, id, operation);
+    return remoteOperate(world, id, operation, caller);
   }
   if (operation !== undefined) return fail(404, 'Not found');
   if (method === 'GET' && resource === 'locks' && id) return getLock(world, id);
