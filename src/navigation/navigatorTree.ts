@@ -42,6 +42,10 @@ const favoritesStack: NavigatorNode = {
   routes: screens(
     ROUTES.FAVORITES_MAIN,
     ROUTES.MY_HOME,
+    // My Home leads on to its lock's pin codes and logs wherever it is.
+    ROUTES.MANAGE_PIN_CODES,
+    ROUTES.PIN_CODE_SCREEN,
+    ROUTES.LOGS,
     ROUTES.ALL_ACCESS_POINTS,
     ROUTES.ACCESS_POINT_SCREEN,
     ROUTES.MAKE_RESERVATION,
