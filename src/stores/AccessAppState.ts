@@ -1,14 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { AccessAppStateEnum } from '@/models/AccessAppStateEnum';
 import { augustSdk } from '@/platform/augustSdk';
 import { logError } from '@/utils/logError';
 
-export enum AccessAppStateEnum {
-  ACTIVE = 'ACTIVE',
-  BACKGROUND = 'BACKGROUND',
-  INACTIVE = 'INACTIVE',
-}
+export { AccessAppStateEnum };
 
 /** The platform's foreground-state reports. */
 export interface AppStateSource {
