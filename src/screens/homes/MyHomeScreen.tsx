@@ -24,9 +24,12 @@ export const MISSING_HOME_TEXT = 'This home is no longer available.';
 /** How long the refresh indicator shows after a pull, whatever the lock answers. */
 export const HOME_REFRESH_MS = 2000;
 
-const rowPicture = (Icon: typeof Icons.Pin) => () => (
-  <GradientIconBox color={Colors.darkGrey} colorEnd={Colors.black} icon={<Icon color={Colors.white} />} />
-);
+const rowPicture = (Icon: typeof Icons.Pin) =>
+  function RowPicture() {
+    return (
+      <GradientIconBox color={Colors.darkGrey} colorEnd={Colors.black} icon={<Icon color={Colors.white} />} />
+    );
+  };
 const forward = [{ icon: () => <Icons.Forward /> }];
 
 /**

@@ -9,6 +9,7 @@ import unlockPulseAnimation from '@/assets/animations/unlockPulseAnimation.json'
 import { useMountedRef } from '@/components/useMountedRef';
 import { VeltoRow } from '@/components/VeltoRow';
 import { VeltoRowState } from '@/components/VeltoRowState';
+import { AccessAppStateEnum } from '@/models/AccessAppStateEnum';
 import { BluetoothStateEnum, LockStateEnum } from '@/models/ClientEnums';
 import type { Lock } from '@/models/Lock';
 import type { AugustLockRole } from '@/platform/augustSdk/types';
@@ -16,7 +17,6 @@ import { PositionLottie } from '@/screens/access/PositionLottie';
 import type { PositionMotion } from '@/screens/access/PositionLottieProps';
 import { SegmentLottie } from '@/screens/access/SegmentLottie';
 import type { LottieSegment } from '@/screens/access/SegmentLottieProps';
-import { AccessAppStateEnum } from '@/stores/AccessAppState';
 import { circle } from '@/theme/circle';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
