@@ -133,7 +133,7 @@ const text = ({ screen }: Shown, value: string) => screen.queryByText(value) !==
 const connects = () => sdk.calls.filter((call) => call.method === 'connectToLock');
 const remote = () => server.control.august.requests.map(({ method, path }) => `${method} ${path}`);
 const tap = async ({ screen }: Shown, testID = 'smart-lock-toggle') => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -307,7 +307,7 @@ describe('over the Wi-Fi bridge', () => {
     expect(shown.screen.getByTestId('smart-lock-mode-wifi')).toBeTruthy();
     const before = logs().length;
 
-    await act(async () => fireEvent.press(shown.screen.getByTestId('smart-lock-toggle')));
+    await fireEvent.press(shown.screen.getByTestId('smart-lock-toggle'));
     expect(text(shown, 'Unlocking')).toBe(true);
     await waitFor(() => expect(text(shown, 'Tap to Lock')).toBe(true));
     expect(worldLock()?.locked).toBe(false);
