@@ -82,6 +82,7 @@ function MyHomeView({ route }: ScreenProps<typeof ROUTES.MY_HOME>) {
   return (
     <ScrollView
       style={styles.screen}
+      testID="my-home-scroll"
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
