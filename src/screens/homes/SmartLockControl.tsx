@@ -312,7 +312,6 @@ export const SmartLockControl = observer(function SmartLockControl({
         style={[styles.disc, styles.redDisc]}
         onPress={reconnect}
         accessibilityRole="button"
-        accessibilityLabel="Can't Connect. Tap to try again"
         testID="smart-lock-reconnect"
       >
         <View style={styles.innerDisc}>
@@ -344,7 +343,6 @@ export const SmartLockControl = observer(function SmartLockControl({
             onPress={toggle}
             disabled={blocked}
             accessibilityRole="button"
-            accessibilityLabel={text ? `${title}. ${text}` : title}
             accessibilityState={{ disabled: blocked }}
             testID="smart-lock-toggle"
           >
