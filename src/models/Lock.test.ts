@@ -108,12 +108,21 @@ describe('through the Wi-Fi bridge', () => {
     expect(lock.lockState).toBe(ERROR);
   });
 
-  test('a short outage is retried and the lock still answers', async () => {
+  test('a short outage of a state read is retried and the lock still answers', async () => {
     server.control.august.failNext(2);
     const lock = lockOf();
-    await lock.operateLockViaWifiBridge('unlock');
-    expect(lock.lockState).toBe(UNLOCKED);
+    await lock.operateLockViaWifiBridge('status');
+    expect(lock.lockState).toBe(LOCKED);
     expect(requests()).toHaveLength(3);
+  });
+
+  test('an unlock that fails is not sent again: the door opens at most once, and the lock shows the error', async () => {
+    server.control.august.failNext(1);
+    const lock = lockOf();
+    await lock.operateLockViaWifiBridge('unlock');
+    expect(lock.lockState).toBe(ERROR);
+    expect(requests()).toHaveLength(1);
+    expect(worldLock()?.locked).toBe(true);
   });
 
   test('the answer of a command overtaken by a newer one is dropped', async () => {
