@@ -140,9 +140,9 @@ describe('with the navigator tree', () => {
 
   test('push from another tab switches to the tab that holds the route', async () => {
     await run(() => NavigationService.navigate(ROUTES.MORE));
-    await run(() => NavigationService.push(ROUTES.LOGS, { smartLockId: 's1' }));
-    expect(shownPath().slice(2)).toEqual([ROUTES.HOMES, ROUTES.LOGS]);
-    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.LOGS]);
+    await run(() => NavigationService.push(ROUTES.UNIT, { unitId: 'u1' }));
+    expect(shownPath().slice(2)).toEqual([ROUTES.HOMES, ROUTES.UNIT]);
+    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.UNIT]);
   });
 
   test('a modal opens above the tabs, goBack closes it, and navigating into the tabs from a modal closes it', async () => {

@@ -43,7 +43,8 @@ describe('where a navigation lands', () => {
       false,
     ],
     [ROUTES.FAVORITES, ROUTES.MY_ACCESS, {}, ROUTES.HOMES, [ROUTES.MY_ACCESS], 'My Access', false],
-    [ROUTES.FAVORITES, ROUTES.LOGS, {}, ROUTES.HOMES, [ROUTES.MY_ACCESS, ROUTES.LOGS], 'Logs', true],
+    [ROUTES.FAVORITES, ROUTES.LOGS, {}, ROUTES.FAVORITES, [ROUTES.FAVORITES_MAIN, ROUTES.LOGS], 'Logs', true],
+    [ROUTES.HOMES, ROUTES.LOGS, {}, ROUTES.HOMES, [ROUTES.MY_ACCESS, ROUTES.LOGS], 'Logs', true],
     [
       ROUTES.NEARBY,
       ROUTES.UNIT,
@@ -201,10 +202,10 @@ describe('where a navigation lands', () => {
   });
 
   test('a tab is shown as it was left', async () => {
-    await settle(() => NavigationService.navigate(ROUTES.LOGS));
+    await settle(() => NavigationService.navigate(ROUTES.UNIT));
     await settle(() => NavigationService.navigate(ROUTES.FAVORITES));
     await settle(() => NavigationService.navigate(ROUTES.HOMES));
-    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.LOGS]);
+    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.UNIT]);
   });
 
   test('a modal route opens above the tabs, which stay mounted, and closes by going back', async () => {

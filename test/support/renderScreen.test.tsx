@@ -47,7 +47,7 @@ describe('renderScreen', () => {
     });
     expect(screen.getByTestId('Probe')).toBeTruthy();
     expect(screen.getByText('lock l1')).toBeTruthy();
-    expect(within(screen.getByTestId('banner-header')).getByText('My Access')).toBeTruthy();
+    expect(within(screen.getByTestId('banner-header')).getByText('Favorites')).toBeTruthy();
 
     for (const label of ['own', 'service', 'inner back', 'params', 'toast']) {
       await fireEvent.press(screen.getByLabelText(label));
