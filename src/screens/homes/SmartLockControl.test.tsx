@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { impactAsync, notificationAsync } from 'expo-haptics';
+import LottieView from 'lottie-react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AccessAppStateEnum } from '@/models/AccessAppStateEnum';
@@ -237,6 +238,41 @@ describe('over Bluetooth', () => {
     await act(async () => shown.stores.accessAppState.setState(AccessAppStateEnum.ACTIVE));
     await settle();
     expect(connects()).toHaveLength(2);
+  });
+});
+
+describe('the lock animation', () => {
+  const report = (status: LockStateEnum) =>
+    act(async () => sdk.emit('lockStatusUpdated', { lockId: AUGUST_LOCK, status }));
+
+  test('an unlock runs its first leg, then the ring pulses from 29 to 48; a lock pulses from 295 to 312', async () => {
+    const play = jest.spyOn(LottieView.prototype, 'play');
+    const shown = await showControl();
+    await report(LockStateEnum.UNLOCKING);
+    await settle();
+    expect(text(shown, 'Unlocking')).toBe(true);
+    expect(play.mock.calls).toEqual([[29, 48]]);
+    await report(LockStateEnum.UNLOCKED);
+    await report(LockStateEnum.LOCKING);
+    await settle();
+    expect(play.mock.calls).toEqual([
+      [29, 48],
+      [295, 312],
+    ]);
+    play.mockRestore();
+  });
+
+  test('a settled state that arrives during the first leg cuts the run short: no pulse', async () => {
+    const play = jest.spyOn(LottieView.prototype, 'play');
+    const shown = await showControl();
+    await act(async () => {
+      sdk.emit('lockStatusUpdated', { lockId: AUGUST_LOCK, status: LockStateEnum.UNLOCKING });
+      sdk.emit('lockStatusUpdated', { lockId: AUGUST_LOCK, status: LockStateEnum.UNLOCKED });
+    });
+    await settle();
+    expect(text(shown, 'Tap to Lock')).toBe(true);
+    expect(play).not.toHaveBeenCalled();
+    play.mockRestore();
   });
 });
 
