@@ -35,8 +35,9 @@ test('a resident unlocks and locks the front door from My Home over Bluetooth', 
   await phone.bluetooth.setState('PoweredOn');
   await phone.august.setLock(LOGANS_LOCK, { nearby: true, state: 1 });
 
-  await expect(page.getByText('Home Access')).toBeVisible();
-  await expect(page.getByText('All Entry Points')).toBeVisible();
+  const unit = page.getByTestId('unit-view');
+  await expect(unit.getByText('Home Access')).toBeVisible();
+  await expect(unit.getByText('All Entry Points', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.getByTestId(`smart-lock-row-${smartLocks.apartment202}`).click();
   await expect(page.getByTestId('MyHomeScreen')).toBeVisible();
