@@ -14,7 +14,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { RouteParamList } from '@/navigation/RouteParamList';
 import type { ScreenProps } from '@/navigation/ScreenProps';
-import { AllAccessPointsScreen } from '@/screens/access/AllAccessPointsScreen';
+import { AllAccessPoints } from '@/screens/access/AllAccessPoints';
 import { defineScreen } from '@/screens/defineScreen';
 import type { AppData } from '@/stores/AppData';
 import { Colors } from '@/theme/Colors';
@@ -182,7 +182,7 @@ function guestPassRow(key: AccessKey) {
 
 /** The one key's content, shown straight away when the user holds no other. */
 function SingleKey({ appData, keyOf, props }: { appData: AppData; keyOf: AccessKey; props: MyAccessProps }) {
-  const { navigation, route } = props;
+  const { navigation } = props;
   if (keyOf.type === EAccessKeyType.STAFF) {
     return (
       <ScrollView style={styles.fill}>
@@ -204,10 +204,7 @@ function SingleKey({ appData, keyOf, props }: { appData: AppData; keyOf: AccessK
   return (
     <View style={styles.fill}>
       <SectionHeader text="All Entry Points" />
-      <AllAccessPointsScreen
-        navigation={navigation as unknown as ScreenProps<typeof ROUTES.ALL_ACCESS_POINTS>['navigation']}
-        route={{ key: `${route.key}-entry-points`, name: ROUTES.ALL_ACCESS_POINTS }}
-      />
+      <AllAccessPoints />
     </View>
   );
 }
