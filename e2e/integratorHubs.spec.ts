@@ -43,7 +43,7 @@ test('the installer finds a waiting hub in range, sets its device type and assig
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Go to my access', exact: true }).click();
   await expect(page.getByTestId('MyAccessScreen')).toBeVisible();
-  await page.getByTestId(`staff-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
+  await page.getByTestId(`installer-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
 
   // The tools wait for Bluetooth and location.
   const options = page.getByTestId('IntegratorPropertyOptionsScreen');
