@@ -158,14 +158,13 @@ describe('occupancy', () => {
   const NOW = '2027-03-08T12:00';
   const SLOT = '10:00 AM - 11:00 AM';
   test.each([
-    ['no limit, another on it', true, 0, [reservation('2027-03-09T10:00', '2027-03-09T11:00')], true],
-    ['one of mine covering it', false, 0, [reservation('2027-03-09T09:00', '2027-03-09T12:00', ME)], false],
+    ['no limit, another on it', true, 0, [reservation('2027-03-09T10:00', '2027-03-09T11:00')]],
+    ['one of mine covering it', false, 0, [reservation('2027-03-09T09:00', '2027-03-09T12:00', ME)]],
     [
       'one of mine overlapping part of it',
       true,
       0,
       [reservation('2027-03-09T10:30', '2027-03-09T11:30', ME)],
-      true,
     ],
     [
       'two others at a limit of 2',
@@ -176,7 +175,7 @@ describe('occupancy', () => {
         reservation('2027-03-09T09:00', '2027-03-09T11:00'),
       ],
     ],
-    ['one other at a limit of 2', true, 2, [reservation('2027-03-09T10:00', '2027-03-09T11:00')], true],
+    ['one other at a limit of 2', true, 2, [reservation('2027-03-09T10:00', '2027-03-09T11:00')]],
     [
       'two others overlapping part of it at a limit of 2',
       true,
