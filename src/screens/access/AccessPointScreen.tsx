@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { UnlockMethod } from '@/api/GraphQLApi';
 import { useStore } from '@/app/storesProviderHOC';
 import { Button } from '@/components/Button';
@@ -16,7 +15,7 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
-import { toastErrorOcurred } from '@/utils/toastHelpers';
+import { AccessPointAbsent } from './AccessPointAbsent';
 import { AccessPointItem } from './AccessPointItem';
 import { AccessPointLock } from './AccessPointLock';
 import { AccessPointRenderModeEnum } from './AccessPointRenderModeEnum';
@@ -24,8 +23,9 @@ import { DialArea, DialDisc } from './DialDisc';
 import { mayStartUnlock } from './mayStartUnlock';
 import { phoneCanReachDoors } from './phoneCanReachDoors';
 import { TimetableView } from './TimetableView';
+import { useListedAccessPoint } from './useListedAccessPoint';
 
-export const MISSING_ACCESS_POINT_TEXT = 'Entry Point does not exist';
+export { MISSING_ACCESS_POINT_TEXT } from './useListedAccessPoint';
 export const NEAR_ONLY_TEXT =
   'This entry cannot be remotely unlocked for safety reasons. You must be near the entry.';
 export const NO_WAYGLIDE_TEXT = 'This entry point cannot be used for wayglide door mode.';
@@ -96,28 +96,8 @@ function AccessPointView({ navigation, route }: ScreenProps<typeof ROUTES.ACCESS
   const bluetooth = useStore('bluetooth');
   const reader = useStore('reader');
   const accessPointId = route.params?.accessPointId ?? '';
-  const accessPoint = accessPointId ? appData.accessPoints.get(accessPointId) : undefined;
-  // The user's data has been processed at least once, and no load runs.
-  const settled = !appData.loading && !!appData.user;
-  const missing = !accessPoint && settled;
-
-  useEffect(() => {
-    if (!missing) return;
-    toastErrorOcurred(MISSING_ACCESS_POINT_TEXT, { dismissible: true });
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [missing, navigation]);
-
-  if (!accessPoint) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        {missing ? (
-          <Text style={styles.missing}>{MISSING_ACCESS_POINT_TEXT}</Text>
-        ) : (
-          <ActivityIndicator color={Colors.aquaBlue} accessibilityLabel="Loading" />
-        )}
-      </View>
-    );
-  }
+  const { accessPoint, missing } = useListedAccessPoint(accessPointId, navigation);
+  if (!accessPoint) return <AccessPointAbsent missing={missing} />;
 
   const propertyId = accessPoint.property?.propertyId;
   const staffProperty = propertyId ? appData.validStaffPropertiesMap.get(propertyId) : undefined;
@@ -216,8 +196,6 @@ export const AccessPointScreen = defineScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  missing: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white, textAlign: 'center' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
