@@ -9,11 +9,18 @@ import { sampleIds } from '../world/sampleIds';
 const fixture = withDevServer();
 const { users, accessPoints } = sampleIds;
 const HOUR_MS = 60 * 60 * 1000;
-// New York is a whole number of hours from UTC, so a full UTC hour is a full local hour there.
-// The sample reservation (961) lies 24 to 25 hours ahead; windows that must meet it span 23 to 26 hours, so that an
-// hour turning while the tests run does not move them off it.
-const hoursFromNow = (hours: number) =>
-  new Date((Math.ceil(Date.now() / HOUR_MS) + hours) * HOUR_MS).toISOString();
+// Tuesday 9 March 2027, 9:30 in New York (the Fitness Center is open from 5:00 to 23:00 there). The sample
+// reservation (961) lies from 24 to 25 hours after the next full hour: Wednesday 10:00 to 11:00.
+const NOW = Date.parse('2027-03-09T14:30:00Z');
+beforeEach(() => {
+  fixture.server.control.reset({ at: NOW });
+  const [sample] = fixture.server.control.world.reservations;
+  Object.assign(sample ?? {}, { startsAt: hoursFromNow(24), endsAt: hoursFromNow(25) });
+});
+/** Hours after the next full hour (10:00 in New York, when the tests start). */
+const hoursFromNow = (hours: number) => new Date((Math.ceil(NOW / HOUR_MS) + hours) * HOUR_MS).toISOString();
+/** A time in New York on the test's Tuesday (or another day), "HH:mm:ss.SSS". */
+const tuesdayAt = (time: string, date = '2027-03-09') => new Date(`${date}T${time}-05:00`).toISOString();
 
 const reserve = (input: Record<string, unknown>, userId: string = users.resident) =>
   fixture.request<{
@@ -54,9 +61,14 @@ test('a reservation of whole hours is made and listed for its entry point', asyn
 
 test.each([
   [
-    'starting at half past',
-    { startsAt: new Date(Date.parse(hoursFromNow(2)) + HOUR_MS / 2).toISOString() },
-    'Reservations are made in whole hours',
+    'starting before the door opens',
+    { startsAt: tuesdayAt('04:00:00.000', '2027-03-10'), endsAt: tuesdayAt('05:30:00.000', '2027-03-10') },
+    'This time is outside the opening hours',
+  ],
+  [
+    'starting after it closes',
+    { startsAt: tuesdayAt('23:00:00.000'), endsAt: tuesdayAt('23:59:00.000') },
+    'This time is outside the opening hours',
   ],
   [
     'beyond seven days',
@@ -75,12 +87,35 @@ test.each([
     'This entry point takes no reservations',
   ],
   [
-    'overlapping one of the same user',
-    { startsAt: hoursFromNow(23), endsAt: hoursFromNow(26) },
+    'within one of the same user',
+    {
+      startsAt: hoursFromNow(24),
+      endsAt: new Date(Date.parse(hoursFromNow(24)) + HOUR_MS / 2).toISOString(),
+    },
     'You already have a reservation at this time',
   ],
 ])('a reservation %s is refused', async (_case, input, message) => {
   expect((await reserve(input)).errors?.[0]?.message).toBe(message);
+});
+
+test.each([
+  ['"Reserve Now" from an instant with seconds to the next hour', '09:30:12.345', '10:00:00.000'],
+  ['a short last slot', '22:00:00.000', '22:40:00.000'],
+  ['a slot on the rule’s minute, of an hour and a half', '21:30:00.000', '23:00:00.000'],
+  ['a period that only partly overlaps one of the user’s own', '10:00:00.000', '11:00:00.000'],
+])('%s is taken', async (_case, from, to) => {
+  fixture.server.control.world.reservations.push({
+    ...fixture.server.control.world.reservations[0]!,
+    accessPointEventId: '969',
+    startsAt: tuesdayAt('10:30:00.000'),
+    endsAt: tuesdayAt('11:30:00.000'),
+  });
+  const made = await reserve({ startsAt: tuesdayAt(from), endsAt: tuesdayAt(to) });
+  expect(made.errors).toBeUndefined();
+  expect(fixture.server.control.world.reservations.at(-1)).toMatchObject({
+    startsAt: tuesdayAt(from),
+    endsAt: tuesdayAt(to),
+  });
 });
 
 test('a time at full occupancy is refused', async () => {

@@ -1,10 +1,11 @@
-import { DateTime } from 'luxon';
 import type {
   MutationcancelAccessPointReservationArgs,
   MutationreserveAccessPointArgs,
   QueryaccessPointEventsArgs,
 } from '../../src/api/generated/schemaTypes';
+import { coveringReservations } from '../../src/models/coveringReservations';
 import { hasRole, STAFF_ROLES } from '../rules/hasRole';
+import { timetableAdmits } from '../rules/timetableAdmits';
 import { usableKeys } from '../rules/usableKeys';
 import type { WorldReservation } from '../world/World';
 import { newId } from '../world/newId';
@@ -15,7 +16,8 @@ import { ServerError } from './ServerError';
 import { requireViewer } from './viewer';
 import { visibleAccessPoint } from './visibleAccessPoint';
 
-// Amenity reservations: whole local hours, up to seven days ahead, at most the entry point's occupancy at once.
+// Amenity reservations: starting while the entry point's timetable admits entry, up to seven days ahead, at most
+// the entry point's occupancy at once. The reservations a period counts against are those the app counts too.
 
 const HOUR_MS = 60 * 60 * 1000;
 const BOOKING_WINDOW_MS = 7 * 24 * HOUR_MS;
@@ -53,30 +55,26 @@ export const reservationResolvers = {
       const [startsText, endsText] = Check.window(input.startsAt, input.endsAt, 'A reservation');
       const startsAt = Date.parse(startsText);
       const endsAt = Date.parse(endsText);
-      const localStart = DateTime.fromMillis(startsAt, { zone: accessPoint.timezone });
-      if (
-        localStart.minute !== 0 ||
-        localStart.second !== 0 ||
-        localStart.millisecond !== 0 ||
-        (endsAt - startsAt) % HOUR_MS
-      ) {
-        throw ServerError.badInput('Reservations are made in whole hours');
-      }
       const now = context.state.clock.now();
       if (endsAt <= now || startsAt > now + BOOKING_WINDOW_MS) {
         throw ServerError.badInput('Reservations can be made for the next seven days only');
+      }
+      if (!timetableAdmits(accessPoint.timetable, startsAt, accessPoint.timezone)) {
+        throw ServerError.badInput('This time is outside the opening hours');
       }
       const key = usableKeys(world, viewer.userId, now).find(
         (each) => each.propertyId === accessPoint.propertyId,
       );
       if (!key) throw ServerError.forbidden('You do not have access to this entry point');
-      const taken = world.reservations.filter(
+      const standing = world.reservations.filter(
         (each) => each.accessPointId === accessPoint.accessPointId && overlaps(each, startsAt, endsAt),
       );
+      const taken = coveringReservations(standing, startsAt, endsAt, accessPoint.timezone);
       if (taken.some((each) => each.createdByUserId === viewer.userId)) {
         throw ServerError.badInput('You already have a reservation at this time');
       }
-      if (accessPoint.maxOccupancy !== null && taken.length >= accessPoint.maxOccupancy) {
+      // No limit, or zero, lets any number in.
+      if (accessPoint.maxOccupancy && taken.length >= accessPoint.maxOccupancy) {
         throw ServerError.badInput('This time is fully booked');
       }
       const reservation: WorldReservation = {

@@ -79,7 +79,9 @@ function effectiveSelection(
 const ReservationForm = observer(function ReservationForm({ accessPoint }: { accessPoint: AccessPoint }) {
   const appData = useStore('appData');
   const authentication = useStore('authentication');
-  const { now } = useStore('ticker');
+  const ticker = useStore('ticker');
+  // The app's clock, so that the slots, the choices and the times sent read one time.
+  const { now } = ticker;
   const accessPointId = String(accessPoint.accessPointId);
   const zone = accessPoint.timezone;
   const [taken, setTaken] = useState<AccessPointEventRecord[]>();
@@ -94,13 +96,13 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
     userId: authentication.veltoUserId,
   };
   const [selection, setSelection] = useState<Selection>(() => {
-    const first = firstReservableDay(Date.now(), context);
-    return { ...first, title: RESERVE_NOW, start: Date.now() };
+    const first = firstReservableDay(ticker.now, context);
+    return { ...first, title: RESERVE_NOW, start: ticker.now };
   });
 
   useEffect(() => {
     let shown = true;
-    const from = Date.now();
+    const from = ticker.now;
     QueryApi.getAccessPointEvents({
       accessPointId,
       startsAt: new Date(from).toISOString(),
@@ -109,7 +111,7 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
     })
       .then((events) => {
         if (!shown) return;
-        setTaken(events.filter((event) => !event.removedAt && Date.now() < toMillis(event.endsAt)));
+        setTaken(events.filter((event) => !event.removedAt && ticker.now < toMillis(event.endsAt)));
       })
       .catch((error: unknown) => {
         if (!shown) return;
@@ -122,7 +124,7 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
     return () => {
       shown = false;
     };
-  }, [accessPointId]);
+  }, [accessPointId, ticker]);
 
   const today = zonedDay(now, zone);
   const slots = generateAvailableTimes(selection.day, now, context);
@@ -132,11 +134,11 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
 
   const setSelectedDay = (day: DateTime) => {
     const available = rules.some((rule) => rule.days?.includes(day.weekday));
-    if (day.hasSame(zonedDay(Date.now(), zone), 'day')) {
-      setSelection({ day, available, title: RESERVE_NOW, start: Date.now() });
+    if (day.hasSame(zonedDay(ticker.now, zone), 'day')) {
+      setSelection({ day, available, title: RESERVE_NOW, start: ticker.now });
       return;
     }
-    const [first] = generateAvailableTimes(day, Date.now(), context);
+    const [first] = generateAvailableTimes(day, ticker.now, context);
     setSelection({ day, available, title: first?.title ?? '', start: first?.start, end: first?.end });
   };
   const pickNow = () =>
@@ -144,7 +146,7 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
       day: today,
       available: rules.some((rule) => rule.days?.includes(today.weekday)),
       title: RESERVE_NOW,
-      start: Date.now(),
+      start: ticker.now,
     });
 
   const confirm = (period: ReservationSlot) => {
