@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ReservationModalParams } from '@/navigation/RouteParamList';
@@ -89,7 +90,10 @@ test('today: "Reserve Now" to the next hour and the slots from it on; the card b
   expect(made).toMatchObject({ createdByUserId: users.resident, endsAt: '2027-03-09T16:00:00.000Z' });
   expect(Date.parse(made?.startsAt ?? '') - AT).toBeLessThan(10_000);
   expect(shown.navigations).toEqual([
-    { method: 'navigate', route: ROUTES.ACCESS_POINT_SCREEN, params: { accessPointId: FITNESS } },
+    {
+      method: 'dispatch',
+      action: StackActions.popTo(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: FITNESS }),
+    },
     { method: 'push', route: ROUTES.MY_RESERVATION, params: { accessPointId: FITNESS } },
   ]);
 });
@@ -131,7 +135,10 @@ test('a reservation the server refuses returns to the entry point only, told by 
     await card.onPress?.();
   });
   expect(shown.navigations).toEqual([
-    { method: 'navigate', route: ROUTES.ACCESS_POINT_SCREEN, params: { accessPointId: FITNESS } },
+    {
+      method: 'dispatch',
+      action: StackActions.popTo(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: FITNESS }),
+    },
   ]);
   expect(shown.toasts.at(-1)).toMatchObject({ kind: 'danger', text: 'This time is fully booked' });
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -76,7 +77,13 @@ function effectiveSelection(
 }
 
 /** The booking of one reservation-only entry point, in its zone. */
-const ReservationForm = observer(function ReservationForm({ accessPoint }: { accessPoint: AccessPoint }) {
+const ReservationForm = observer(function ReservationForm({
+  accessPoint,
+  navigation,
+}: {
+  accessPoint: AccessPoint;
+  navigation: ScreenProps<typeof ROUTES.MAKE_RESERVATION>['navigation'];
+}) {
   const appData = useStore('appData');
   const authentication = useStore('authentication');
   const ticker = useStore('ticker');
@@ -169,7 +176,8 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
           startsAt: new Date(period.start).toISOString(),
           endsAt: new Date(period.end).toISOString(),
         });
-        NavigationService.navigate(ROUTES.ACCESS_POINT_SCREEN, { accessPointId });
+        // Back to the entry point's screen below this one; the card, still on top, then closes itself.
+        navigation.dispatch(StackActions.popTo(ROUTES.ACCESS_POINT_SCREEN, { accessPointId }));
         if (made) NavigationService.push(ROUTES.MY_RESERVATION, { accessPointId });
       },
     });
@@ -241,7 +249,7 @@ const ReservationForm = observer(function ReservationForm({ accessPoint }: { acc
 function MakeReservation({ navigation, route }: ScreenProps<typeof ROUTES.MAKE_RESERVATION>) {
   const { accessPoint, missing } = useListedAccessPoint(route.params?.accessPointId, navigation);
   if (!accessPoint) return <AccessPointAbsent missing={missing} />;
-  return <ReservationForm accessPoint={accessPoint} />;
+  return <ReservationForm accessPoint={accessPoint} navigation={navigation} />;
 }
 
 export const MakeReservationScreen = defineScreen({

@@ -66,7 +66,7 @@ export const ReservationCalendar = memo(function ReservationCalendar({
   return (
     <View style={styles.panel} testID="reservation-calendar">
       <View style={styles.header}>
-        <Text style={styles.month} accessibilityRole="header">
+        <Text style={styles.month}>
           {`${today.setLocale('en-US').toFormat('MMMM')}${zoneSuffix(now, timezone)}`}
         </Text>
         <View style={styles.legend}>
