@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction, when } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -95,6 +96,14 @@ function clockAt(instant: string) {
     stores.ticker.now = Date.parse(instant);
   });
 }
+
+// The phone reads UTC, so that the times of the entry points' zones carry the zone's name.
+beforeAll(() => {
+  Settings.defaultZone = 'UTC';
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
 
 beforeEach(async () => {
   stores = await startAppStores({ server: dev.server, signInAs: sampleIds.users.resident, stopClock: true });
@@ -473,8 +482,8 @@ describe('a reservation-only entry point', () => {
   });
 
   test.each([
-    ['America/New_York', 'Activates 03/08 9:00 am'],
-    ['America/Chicago', 'Activates 03/08 8:00 am'],
+    ['America/New_York', 'Activates 03/08 9:00 am EST'],
+    ['America/Chicago', 'Activates 03/08 8:00 am CST'],
   ])('before it starts, in the door’s zone %s: %p, disabled', async (zone, label) => {
     clockAt('2024-03-07T12:00:00Z');
     await change(() => {
@@ -490,7 +499,7 @@ describe('a reservation-only entry point', () => {
     clockAt('2024-03-08T14:30:00Z');
     await change(reserveFitness);
     await renderItems({ accessPointId: FITNESS });
-    expect(badgeOf(FITNESS)).toBe('Expires 03/08 10:00 am');
+    expect(badgeOf(FITNESS)).toBe('Expires 03/08 10:00 am EST');
     expect(isDisabled(FITNESS)).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { ROUTES } from '@/navigation/ROUTES';
@@ -29,6 +30,14 @@ function reservation(id: string, date: string, from: string, to: string, userId 
     state: 'RESERVED',
   };
 }
+
+// The phone reads UTC, so that the times of the entry points' zones carry the zone's name.
+beforeAll(() => {
+  Settings.defaultZone = 'UTC';
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
 
 beforeEach(() => {
   // The app's clock and the server's (which reads the same Date) start together and run on.

@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { act, fireEvent } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
@@ -29,6 +30,14 @@ function reservation(id: string, from: number, to: number, removed = false): Wor
     state: 'RESERVED',
   };
 }
+
+// The phone reads UTC, so that the times of the entry points' zones carry the zone's name.
+beforeAll(() => {
+  Settings.defaultZone = 'UTC';
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
 
 const show = (accessPointId: string | undefined) =>
   renderScreen(MyReservationScreen, {

@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { AccessPointEvent } from '@/models/AccessPointEvent';
 import { setTickerNow } from '@test/support/modelStores';
 
@@ -6,6 +7,13 @@ import { reservationStatus } from './reservationStatus';
 const NEW_YORK = 'America/New_York';
 /** New York wall-clock time on Thursday 7 March 2024 (EST, UTC-5). */
 const march7 = (time: string) => `2024-03-07T${time}-05:00`;
+// The phone reads New York's time too, unless a test says otherwise.
+beforeEach(() => {
+  Settings.defaultZone = NEW_YORK;
+});
+afterAll(() => {
+  Settings.defaultZone = 'system';
+});
 const reservation = (startsAt: string, endsAt: string) =>
   new AccessPointEvent({ accessPointEventId: startsAt, startsAt, endsAt, state: 'RESERVED' });
 
@@ -78,9 +86,12 @@ describe('before any reservation holds', () => {
 
 test.each([
   ['America/New_York', 'Expires 03/07 5:30 pm'],
-  ['America/Chicago', 'Expires 03/07 4:30 pm'],
-  ['Europe/Berlin', 'Expires 03/07 11:30 pm'],
-])('the times read in the door’s zone (%s), whatever the phone’s', (zone, label) => {
-  setTickerNow(Date.parse(march7('17:00')));
-  expect(reservationStatus([reservation(march7('16:30'), march7('17:30'))], zone).label).toBe(label);
-});
+  ['America/Chicago', 'Expires 03/07 4:30 pm CST'],
+  ['Europe/Berlin', 'Expires 03/07 11:30 pm GMT+1'],
+])(
+  'the times read in the door’s zone (%s), whatever the phone’s, with its name when it differs',
+  (zone, label) => {
+    setTickerNow(Date.parse(march7('17:00')));
+    expect(reservationStatus([reservation(march7('16:30'), march7('17:30'))], zone).label).toBe(label);
+  },
+);

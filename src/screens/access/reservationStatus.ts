@@ -1,6 +1,7 @@
 import type { AccessPointEvent } from '@/models/AccessPointEvent';
 import { toMillis } from '@/models/toMillis';
 import { formatDate } from '@/utils/formatDate';
+import { zoneSuffix } from './reservationSlots';
 
 export const RESERVATION_ONLY_TEXT = 'Reservation Only';
 
@@ -19,7 +20,8 @@ export interface ReservationStatus {
  * What the user's reservations of a reservation-only entry point allow: while one holds, access expires at the
  * end of the chain of reservations that follow the first to end, each starting at most a minute after the
  * chain's end so far (a gap does not end the walk); otherwise it activates at the start of the first to end.
- * Times read in the entry point's zone, so that they match the reservation screens.
+ * Times read in the entry point's zone, so that they match the reservation screens, with the zone's short name
+ * when the phone reads another time.
  */
 export function reservationStatus(
   reservations: readonly AccessPointEvent[],
@@ -33,8 +35,8 @@ export function reservationStatus(
     if (toMillis(reservation.startsAt) <= chainEnd + CHAIN_GAP_MS) chainEnd = toMillis(reservation.endsAt);
   }
   const ready = byEnd.some((reservation) => reservation.ready);
-  const label = ready
-    ? `Expires ${formatDate(new Date(chainEnd), LABEL_FORMAT, zone)}`
-    : `Activates ${formatDate(new Date(toMillis(first.startsAt)), LABEL_FORMAT, zone)}`;
+  const at = ready ? chainEnd : toMillis(first.startsAt);
+  const time = `${formatDate(new Date(at), LABEL_FORMAT, zone)}${zoneSuffix(at, zone)}`;
+  const label = ready ? `Expires ${time}` : `Activates ${time}`;
   return { label, ready };
 }
