@@ -104,4 +104,9 @@ test('a resident reserves a slot and then now, opens the door with it, and cance
   await expect(page.getByTestId('AccessPointScreen')).toBeVisible();
   await expect(page.getByText('No Access')).toBeVisible();
   expect((await logansReservations()).map(({ state }) => state)).toEqual(['RESERVED', 'CANCELLED']);
+
+  // The favourite's label gives Wednesday's start in the building's time, and names its zone.
+  await page.goto('/');
+  const favorite = page.getByTestId(`access-point-row-${fitnessCenter}`);
+  await expect(favorite.getByText('Activates 03/10 9:00 am EST')).toBeVisible({ timeout: 15_000 });
 });
