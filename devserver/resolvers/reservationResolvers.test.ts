@@ -19,8 +19,8 @@ beforeEach(() => {
 });
 /** Hours after the next full hour (10:00 in New York, when the tests start). */
 const hoursFromNow = (hours: number) => new Date((Math.ceil(NOW / HOUR_MS) + hours) * HOUR_MS).toISOString();
-/** A time in New York on the test's Tuesday (or another day), "HH:mm:ss.SSS". */
-const tuesdayAt = (time: string, date = '2027-03-09') => new Date(`${date}T${time}-05:00`).toISOString();
+/** A time in New York on the test's Tuesday, "HH:mm:ss.SSS". */
+const tuesdayAt = (time: string) => new Date(`2027-03-09T${time}-05:00`).toISOString();
 
 const reserve = (input: Record<string, unknown>, userId: string = users.resident) =>
   fixture.request<{
@@ -60,16 +60,6 @@ test('a reservation of whole hours is made and listed for its entry point', asyn
 });
 
 test.each([
-  [
-    'starting before the door opens',
-    { startsAt: tuesdayAt('04:00:00.000', '2027-03-10'), endsAt: tuesdayAt('05:30:00.000', '2027-03-10') },
-    'This time is outside the opening hours',
-  ],
-  [
-    'starting after it closes',
-    { startsAt: tuesdayAt('23:00:00.000'), endsAt: tuesdayAt('23:59:00.000') },
-    'This time is outside the opening hours',
-  ],
   [
     'beyond seven days',
     { startsAt: hoursFromNow(8 * 24), endsAt: hoursFromNow(8 * 24 + 1) },

@@ -5,7 +5,6 @@ import type {
 } from '../../src/api/generated/schemaTypes';
 import { coveringReservations } from '../../src/models/coveringReservations';
 import { hasRole, STAFF_ROLES } from '../rules/hasRole';
-import { timetableAdmits } from '../rules/timetableAdmits';
 import { usableKeys } from '../rules/usableKeys';
 import type { WorldReservation } from '../world/World';
 import { newId } from '../world/newId';
@@ -16,8 +15,8 @@ import { ServerError } from './ServerError';
 import { requireViewer } from './viewer';
 import { visibleAccessPoint } from './visibleAccessPoint';
 
-// Amenity reservations: starting while the entry point's timetable admits entry, up to seven days ahead, at most
-// the entry point's occupancy at once. The reservations a period counts against are those the app counts too.
+// Amenity reservations: periods of any length starting at any instant, up to seven days ahead, at most the entry
+// point's occupancy at once. The reservations a period counts against are those the app counts too.
 
 const HOUR_MS = 60 * 60 * 1000;
 const BOOKING_WINDOW_MS = 7 * 24 * HOUR_MS;
@@ -58,9 +57,6 @@ export const reservationResolvers = {
       const now = context.state.clock.now();
       if (endsAt <= now || startsAt > now + BOOKING_WINDOW_MS) {
         throw ServerError.badInput('Reservations can be made for the next seven days only');
-      }
-      if (!timetableAdmits(accessPoint.timetable, startsAt, accessPoint.timezone)) {
-        throw ServerError.badInput('This time is outside the opening hours');
       }
       const key = usableKeys(world, viewer.userId, now).find(
         (each) => each.propertyId === accessPoint.propertyId,
