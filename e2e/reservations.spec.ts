@@ -20,11 +20,14 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
-/** Opens the Fitness Center's screen from Logan's favourites, by the arrow at the end of its row. */
+/** Opens the Fitness Center's screen from the list of all entry points, by the arrow at the end of its row. */
 async function openFitnessCenter(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`access-point-row-${fitnessCenter}`).getByTestId('row-icon').last().click();
+  await page.getByRole('button', { name: 'View All Entry Points' }).click();
+  const all = page.getByTestId('AllAccessPointsScreen');
+  await expect(all).toBeVisible();
+  await all.getByTestId(`access-point-row-${fitnessCenter}`).getByTestId('row-icon').last().click();
   await expect(page.getByTestId('AccessPointScreen')).toBeVisible();
 }
 
