@@ -41,7 +41,7 @@ const isCredentialNumber = (credential: Credential) =>
  * the phone.
  */
 export class Reader extends Hydrated {
-  /** The module has loaded a credential the server knows; once true it stays true. */
+  /** The module has loaded a credential the server knows; it stays true until the session ends. */
   credentialLoaded = false;
   duvidAruMode = false;
   /** The last failure: the module's own, or the provisioning's. The set-up modals show it and clear it. */
@@ -81,6 +81,11 @@ export class Reader extends Hydrated {
 
   setError(error: unknown): void {
     this.error = error;
+  }
+
+  /** Whether the phone has a reader module to carry the credential; without one a start never answers. */
+  get isAvailable(): boolean {
+    return this.sdk.isAvailable;
   }
 
   /** Starts the module for the signed-in user; its outcome arrives as a credential status. */
@@ -142,6 +147,14 @@ export class Reader extends Hydrated {
       });
       await this.writeMode('DISABLED');
     }
+  }
+
+  /** The session has ended: the credential is withdrawn, and the next user's must be loaded anew. */
+  async forgetCredential(): Promise<void> {
+    runInAction(() => {
+      this.credentialLoaded = false;
+    });
+    await this.disableService();
   }
 
   /** In the background the credential leaves Bluetooth (Android) or is withdrawn (iOS); the mode stays on. */

@@ -26,6 +26,9 @@ export const nfc: NfcModule = {
   isSupported: () => NfcManager.isSupported(),
   isEnabled: () => NfcManager.isEnabled(),
   start: () => NfcManager.start(),
+  // The library holds nothing between tags beyond its watch of NFC's state, which must stay to hear NFC
+  // switched on again; tag reading itself ends with `unregisterTagEvent`.
+  stop: async () => undefined,
   registerTagEvent: () => NfcManager.registerTagEvent(),
   unregisterTagEvent: () => NfcManager.unregisterTagEvent(),
   getLaunchTagEvent: async (): Promise<NfcTag | null> => NfcManager.getLaunchTagEvent(),

@@ -30,6 +30,7 @@ export function createMemoryNfc(initial: Partial<MemoryNfcState> = {}): MemoryNf
     isSupported: (...args) => run('isSupported', args, () => state.supported),
     isEnabled: (...args) => run('isEnabled', args, () => state.enabled),
     start: (...args) => run('start', args, () => undefined),
+    stop: (...args) => run('stop', args, () => undefined),
     registerTagEvent: (...args) => run('registerTagEvent', args, () => undefined),
     unregisterTagEvent: (...args) => run('unregisterTagEvent', args, () => undefined),
     getLaunchTagEvent: (...args) => run('getLaunchTagEvent', args, () => state.launchTag),

@@ -26,6 +26,8 @@ export interface NfcModule {
   isEnabled(): Promise<boolean>;
   /** Prepares the reader; call before registering for tags. */
   start(): Promise<void>;
+  /** Releases the reader once NFC is switched off; `start` prepares it again. */
+  stop(): Promise<void>;
   /** Tags read from now on arrive by "discoverTag". */
   registerTagEvent(): Promise<void>;
   unregisterTagEvent(): Promise<void>;

@@ -26,6 +26,8 @@ export interface ReaderSdkEvents {
 
 /** The app's native reader module: the phone's mobile credential, presented to the Bluetooth readers. */
 export interface VeltoReaderSdkModule {
+  /** Whether this build has a working module; without one a start never reports back. */
+  readonly isAvailable: boolean;
   /** Starts the module; it then reports through "credentialStatus". */
   setupSdk(options: ReaderSdkOptions): Promise<void>;
   /** Withdraws the credential entirely. */

@@ -90,21 +90,28 @@ describe('tags', () => {
 });
 
 describe('NFC switched in the settings', () => {
-  test('off: reading stops, NFC shows off, and the mobile credential is turned off with its preference', async () => {
-    const { store, module, readerStore, deepLink, methods } = await storeWith();
-    module.reset();
+  test.each([
+    ['', false],
+    [', also when the reader fails to stop', true],
+  ])(
+    'off: the reader stops, NFC shows off, and the mobile credential is turned off with its preference%s',
+    async (_case, stopFails) => {
+      const { store, module, readerStore, deepLink, methods } = await storeWith();
+      module.reset();
+      if (stopFails) module.failNext(new Error('NFC service died'), 'stop');
 
-    module.emit('stateChanged', { state: 'off' });
-    await new Promise((resolve) => setImmediate(resolve));
-    module.emit('discoverTag', { ndefMessage: [uri('vorarevuror://entry/401')] });
+      module.emit('stateChanged', { state: 'off' });
+      await new Promise((resolve) => setImmediate(resolve));
+      module.emit('discoverTag', { ndefMessage: [uri('vorarevuror://entry/401')] });
 
-    expect(methods()).toEqual(['unregisterTagEvent']);
-    expect(store.enabledNfc).toBe(false);
-    expect(readerStore.disableService).toHaveBeenCalled();
-    expect(readerStore.duvidAruMode).toBe(false);
-    expect(sharedPreferences.values().duvidAruMode).toBe('DISABLED');
-    expect(deepLink.handleDeepLinking).not.toHaveBeenCalled();
-  });
+      expect(methods()).toEqual(['stop', 'unregisterTagEvent']);
+      expect(store.enabledNfc).toBe(false);
+      expect(readerStore.disableService).toHaveBeenCalled();
+      expect(readerStore.duvidAruMode).toBe(false);
+      expect(sharedPreferences.values().duvidAruMode).toBe('DISABLED');
+      expect(deepLink.handleDeepLinking).not.toHaveBeenCalled();
+    },
+  );
 
   test('on again: reading starts again, and each tag is handled once', async () => {
     const { store, module, deepLink, methods } = await storeWith({ enabled: false });

@@ -59,6 +59,14 @@ export class Nfc {
     }
   }
 
+  async stopNfc(): Promise<void> {
+    try {
+      await this.module.stop();
+    } catch (error) {
+      logDebug('NFC did not stop', error);
+    }
+  }
+
   /** Tags read from now on are handled as links. */
   async startNfcDetection(): Promise<void> {
     this.tagSubscription ??= this.module.addListener('discoverTag', (tag) => {
@@ -128,6 +136,7 @@ export class Nfc {
       await this.startNfcDetection();
       this.setEnabled(true);
     } else if (state === 'off') {
+      await this.stopNfc();
       await this.stopNfcDetection();
       this.setEnabled(false);
       this.reader.disableService().catch(logError);
