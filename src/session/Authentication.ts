@@ -16,7 +16,6 @@ import {
 import { augustSdk } from '@/platform/augustSdk';
 import { sharedPreferences } from '@/platform/sharedPreferences';
 import type { SharedPreferenceKey } from '@/platform/sharedPreferences/types';
-import { wayglide as wayglideModule } from '@/platform/wayglide';
 import { Hydrated } from '@/stores/Hydrated';
 import { Config } from '@/utils/Config';
 import { debounce } from '@/utils/debounce';
@@ -24,7 +23,6 @@ import { getDeviceHeaders } from '@/utils/deviceInfo';
 import { emailRegex } from '@/utils/emailRegex';
 import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
-import { platformFamily } from '@/utils/platformFamily';
 import { memoizeFor } from '@/utils/memoizeFor';
 import { claimTime, tokenClaims } from '@/utils/tokenClaims';
 import { isUnauthenticated } from './isUnauthenticated';
@@ -317,10 +315,11 @@ export class Authentication extends Hydrated implements GraphQLSession {
   /**
    * Drops everything the session owns on this device: the socket, the session and its preferences, a held
    * link, the user's data with the cache and its persisted copy, the installer's hubs and properties, the live
-   * smart locks with their pin codes, and the phone's mobile credential.
+   * smart locks with their pin codes, the phone's mobile credential and hands-free mode, on the user's sign-out
+   * as when the server ends the session.
    */
   async endSession(): Promise<void> {
-    const { graphQL, deepLink, appData, integrator, august, reader } = this.peers();
+    const { graphQL, deepLink, appData, integrator, august, reader, wayglide } = this.peers();
     graphQL.wsClient.close();
     await this.clear();
     deepLink.clear();
@@ -328,7 +327,8 @@ export class Authentication extends Hydrated implements GraphQLSession {
     integrator.clear();
     august.forgetLocks();
     await graphQL.purgeCache();
-    reader.disableService().catch(logError);
+    reader.forgetCredential().catch(logError);
+    wayglide.stop().catch(logError);
   }
 
   /**
@@ -342,20 +342,18 @@ export class Authentication extends Hydrated implements GraphQLSession {
     });
   }
 
-  /** The user's own sign-out: tells the server (best effort), stops hands-free mode, then ends the session. */
+  /** The user's own sign-out: tells the server (best effort), then ends the session. */
   async signOut(): Promise<void> {
     const { vorarEvurorToken, veltoRefreshToken } = this;
-    const { wayglide, august, graphQL } = this.peers();
+    const { august, graphQL } = this.peers();
     if (vorarEvurorToken && veltoRefreshToken) {
       try {
-        if (wayglide.wayglideMode && platformFamily() === 'android') wayglide.wayglideMode = false;
         this.setPasswordManually = false;
         await graphQL.graphQLClient.mutate({ mutation: signOutDocument, variables: { veltoRefreshToken } });
       } catch (error) {
         logError(error);
       }
     }
-    wayglideModule.stopWayglide().catch(logError);
     august.removeEventListeners();
     await this.endSession();
   }

@@ -4,8 +4,8 @@ import type { GraphQLClientBundle } from '@/api/graphQLClient';
 export interface SessionPeers {
   network: { readonly isOnline: boolean };
   deepLink: { clear(): void };
-  reader: { disableService(): Promise<void> };
-  wayglide: { wayglideMode: boolean };
+  reader: { forgetCredential(): Promise<void> };
+  wayglide: { stop(): Promise<void> };
   august: { removeEventListeners(): void; forgetLocks(): void };
   appData: { subscribe(): void; clearAll(): Promise<void> };
   integrator: { clear(): void };

@@ -189,14 +189,16 @@ test('signed out, a renewal fails at once without a request', async () => {
   expect(renewals()).toHaveLength(0);
 });
 
-test('the server ending the session ends it here and leaves hands-free mode running', async () => {
+test('the server ending the session ends it here, stops hands-free mode and forgets the credential', async () => {
   await signedInApp();
   runInAction(() => {
     app.stores.wayglide.wayglideMode = true;
+    app.stores.reader.credentialLoaded = true;
   });
   app.wayglide.reset();
   await app.stores.authentication.endSession();
   expect(app.stores.authentication.isAuthenticated).toBe(false);
-  expect(app.stores.wayglide.wayglideMode).toBe(true);
-  expect(app.wayglide.calls).toEqual([]);
+  expect(app.stores.wayglide.wayglideMode).toBe(false);
+  expect(app.stores.reader.credentialLoaded).toBe(false);
+  expect(app.wayglide.calls.map(({ method }) => method)).toEqual(['stopWayglide']);
 });

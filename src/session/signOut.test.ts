@@ -57,15 +57,19 @@ test('signing out tells the server and leaves nothing of the session behind, the
   expect(app.readerSdk.calls.map(({ method }) => method)).toContain('disableService');
 });
 
-test.each<[typeof Platform.OS, boolean]>([
-  ['android', false],
-  ['ios', true],
-])('on %s signing out stops the hands-free module; the mode stays on: %s', async (os, modeAfter) => {
-  await signedInApp(os);
-  await app.stores.authentication.signOut();
-  expect(stopsOfHandsFree()).toHaveLength(1);
-  expect(app.stores.wayglide.wayglideMode).toBe(modeAfter);
-});
+test.each<typeof Platform.OS>(['android', 'ios'])(
+  'on %s signing out stops hands-free mode and forgets the loaded credential',
+  async (os) => {
+    await signedInApp(os);
+    runInAction(() => {
+      app.stores.reader.credentialLoaded = true;
+    });
+    await app.stores.authentication.signOut();
+    expect(stopsOfHandsFree()).toHaveLength(1);
+    expect(app.stores.wayglide.wayglideMode).toBe(false);
+    expect(app.stores.reader.credentialLoaded).toBe(false);
+  },
+);
 
 test('with the server out of reach the session ends all the same', async () => {
   await signedInApp('ios', () => {
