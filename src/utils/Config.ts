@@ -15,6 +15,8 @@ export interface BuildSettings {
   IOS_APP_STORE_LINK: string;
   GOOGLE_PLAY_LINK: string;
   VELTO_USER_GUIDE_URL: string;
+  /** The web page about hands-free Wayglide Door, linked from its set-up. */
+  VELTO_WAYGLIDE_URL: string;
   VELTO_PRIVACY_POLICY_URL: string;
   /** The published end-user licence agreement page, shown in the licence gate. */
   VELTO_EULA_URL: string;
@@ -41,6 +43,7 @@ export const Config: BuildSettings = {
   IOS_APP_STORE_LINK: text('IOS_APP_STORE_LINK'),
   GOOGLE_PLAY_LINK: text('GOOGLE_PLAY_LINK'),
   VELTO_USER_GUIDE_URL: text('VELTO_USER_GUIDE_URL'),
+  VELTO_WAYGLIDE_URL: text('VELTO_WAYGLIDE_URL'),
   VELTO_PRIVACY_POLICY_URL: text('VELTO_PRIVACY_POLICY_URL'),
   VELTO_EULA_URL: text('VELTO_EULA_URL'),
   SENTRY_DSN: text('SENTRY_DSN'),
