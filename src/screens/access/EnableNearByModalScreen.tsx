@@ -11,32 +11,23 @@ import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBeh
 import { Banner } from '@/navigation/Banner';
 import type { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
-import { linking } from '@/platform/linking';
 import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { Config } from '@/utils/Config';
-import { getErrorMessage } from '@/utils/getErrorMessage';
-import { logError } from '@/utils/logError';
-import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { LOCATION_UNAVAILABLE_TEXT, locationAccessOf } from './locationAccessOf';
 import { openAppSettings } from './openAppSettings';
 import { useAuthorizeLocation } from './useAuthorizeLocation';
 import { useReaderErrorOnShow } from './useReaderErrorOnShow';
 import { useStartCredential } from './useStartCredential';
+import { WebLink } from './WebLink';
 
 export const NEARBY_FAILED_TEXT = 'Failed to enable Nearby. Please try again later.';
 
 const locationIcon = () => <Icons.LocationServices size={16} color={Colors.aquaBlue} />;
 const bluetoothIcon = () => <Icons.Bluetooth size={16} color={Colors.aquaBlue} />;
 const fobIcon = () => <Icons.Fob size={16} color={Colors.aquaBlue} />;
-
-const openGuide = (url: string) =>
-  linking.openURL(url).catch((error: unknown) => {
-    logError(error);
-    toastErrorOcurred(getErrorMessage(error));
-  });
 
 /** Only iOS 13 and later ask the user for the app's own use of Bluetooth. */
 const asksForAppBluetooth = (systemVersion: string) =>
@@ -65,17 +56,10 @@ const LocationFix = observer(function LocationFix() {
   }
 });
 
-/** The user guide's address as its link reads: without the scheme. */
 function GuideFooter() {
-  const url = Config.VELTO_USER_GUIDE_URL;
   return (
     <Text style={styles.footer}>
-      For more information please visit{' '}
-      {url ? (
-        <Text style={styles.link} accessibilityRole="link" onPress={() => openGuide(url)}>
-          {url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}
-        </Text>
-      ) : null}
+      For more information please visit <WebLink url={Config.VELTO_USER_GUIDE_URL} />
     </Text>
   );
 }
@@ -211,5 +195,4 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: Colors.white,
   },
-  link: { color: Colors.aquaBlue },
 });
