@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import semver from 'semver';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { BlurModal } from '@/components/BlurModal';
 import { Button } from '@/components/Button';
@@ -16,45 +15,15 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { Config } from '@/utils/Config';
-import { LOCATION_UNAVAILABLE_TEXT, locationAccessOf } from './locationAccessOf';
+import { asksForAppBluetooth } from './asksForAppBluetooth';
+import { checklistIcons } from './checklistIcons';
+import { LocationFix } from './LocationFix';
 import { openAppSettings } from './openAppSettings';
-import { useAuthorizeLocation } from './useAuthorizeLocation';
 import { useReaderErrorOnShow } from './useReaderErrorOnShow';
 import { useStartCredential } from './useStartCredential';
 import { WebLink } from './WebLink';
 
 export const NEARBY_FAILED_TEXT = 'Failed to enable Nearby. Please try again later.';
-
-const locationIcon = () => <Icons.LocationServices size={16} color={Colors.aquaBlue} />;
-const bluetoothIcon = () => <Icons.Bluetooth size={16} color={Colors.aquaBlue} />;
-const fobIcon = () => <Icons.Fob size={16} color={Colors.aquaBlue} />;
-
-/** Only iOS 13 and later ask the user for the app's own use of Bluetooth. */
-const asksForAppBluetooth = (systemVersion: string) =>
-  Platform.OS === 'ios' && semver.gte(systemVersion, '13.0.0');
-
-/** The location item's fix: ask while the system still may, else the settings; nothing where there is no location. */
-const LocationFix = observer(function LocationFix() {
-  const bluetooth = useStore('bluetooth');
-  const { busy, authorize } = useAuthorizeLocation();
-  switch (locationAccessOf(bluetooth)) {
-    case 'unavailable':
-      return <Text style={styles.note}>{LOCATION_UNAVAILABLE_TEXT}</Text>;
-    case 'askable':
-      return (
-        <OutlinedLinkButton
-          text="Authorize Location Service"
-          icon={locationIcon}
-          onPress={authorize}
-          busy={busy}
-        />
-      );
-    default:
-      return (
-        <OutlinedLinkButton text="Open Location Services" icon={locationIcon} onPress={openAppSettings} />
-      );
-  }
-});
 
 function GuideFooter() {
   return (
@@ -99,7 +68,7 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
           highlight="WHILE IN USE"
           testID="checklist-location"
         >
-          <LocationFix />
+          <LocationFix withCredential />
         </ChecklistItem>
         <ChecklistItem
           met={bluetooth.bluetoothIsOn}
@@ -117,7 +86,7 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
             >
               <OutlinedLinkButton
                 text="Open Bluetooth Settings"
-                icon={bluetoothIcon}
+                icon={checklistIcons.bluetooth}
                 onPress={openAppSettings}
               />
             </ChecklistItem>
@@ -134,7 +103,7 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
               {!reader.duvidAruMode && (
                 <OutlinedLinkButton
                   text="Enable Duvid Aru"
-                  icon={fobIcon}
+                  icon={checklistIcons.fob}
                   onPress={credential.start}
                   busy={credential.starting}
                 />
@@ -186,7 +155,6 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   spaced: { marginBottom: 30 },
-  note: { fontFamily: Fonts.medium, fontSize: 14, lineHeight: 24, color: Colors.white },
   footer: {
     marginTop: 24,
     marginLeft: 40,

@@ -60,11 +60,12 @@ const NotReady = observer(function NotReady() {
   const appData = useStore('appData');
   const bluetooth = useStore('bluetooth');
   const location = locationAccessOf(bluetooth);
-  const { busy, authorize } = useAuthorizeLocation(() =>
-    runInAction(() => {
-      appData.viewedDuvidAruModal = true;
-    }),
-  );
+  const { busy, authorize } = useAuthorizeLocation({
+    afterCredential: () =>
+      runInAction(() => {
+        appData.viewedDuvidAruModal = true;
+      }),
+  });
   const needsBluetooth = !bluetooth.bluetoothIsOn || location === 'askable' || location === 'blocked';
   return (
     <View style={styles.screen} testID="nearby-not-ready">

@@ -5,12 +5,23 @@ import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 
+export interface AuthorizeLocationOptions {
+  /** Whether a user of a property with the mobile credential has it started once answered (true unless given). */
+  withCredential?: boolean;
+  /** Runs after the credential was started. */
+  afterCredential?: () => void;
+}
+
 /**
  * Asks the system for location while the app is in use; once answered, a user of a property with the mobile
- * credential has the credential started, and `afterCredential` runs. `busy` holds while the system asks. An
- * answer that comes after the view has gone changes nothing more; a failure is told and the control given back.
+ * credential has the credential started (unless told not to), and `afterCredential` runs. `busy` holds while the
+ * system asks. An answer that comes after the view has gone changes nothing more; a failure is told and the
+ * control given back.
  */
-export function useAuthorizeLocation(afterCredential?: () => void) {
+export function useAuthorizeLocation({
+  withCredential = true,
+  afterCredential,
+}: AuthorizeLocationOptions = {}) {
   const appData = useStore('appData');
   const bluetooth = useStore('bluetooth');
   const reader = useStore('reader');
@@ -22,7 +33,7 @@ export function useAuthorizeLocation(afterCredential?: () => void) {
     try {
       await bluetooth.authorizeLocationService();
       if (!mounted.current) return;
-      if (appData.gatewayAccessProperties.length > 0) {
+      if (withCredential && appData.gatewayAccessProperties.length > 0) {
         reader.init();
         afterCredential?.();
       }
