@@ -60,10 +60,10 @@ describe('Button', () => {
     },
   );
 
-  test('a loading button still takes taps unless it is disabled too', async () => {
+  test('a loading button keeps its name and still takes taps unless it is disabled too', async () => {
     const onPress = jest.fn();
     await render(<Button isLoading onPress={onPress} text="Go" />);
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

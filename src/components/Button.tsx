@@ -90,6 +90,8 @@ function ButtonView({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      // Named also while the spinner stands in for the label.
+      accessibilityLabel={text}
       accessibilityState={{ disabled, busy: isLoading }}
       disabled={disabled}
       onPress={onPress}
