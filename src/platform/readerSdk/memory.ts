@@ -15,15 +15,16 @@ export function createMemoryReaderSdk({ available = true }: { available?: boolea
   const { run, addListener, controls } = createMemoryLayer<VeltoReaderSdkModule, ReaderSdkEvents>(() => {
     isAvailable = available;
   });
-  return {
+  const layer: MemoryReaderSdk = {
     ...controls,
     addListener,
-    get isAvailable() {
-      return isAvailable;
-    },
+    isAvailable,
     setAvailable: (next) => void (isAvailable = next),
     setupSdk: (...args) => run('setupSdk', args, () => undefined),
     disableService: (...args) => run('disableService', args, () => undefined),
     disableBleService: (...args) => run('disableBleService', args, () => undefined),
   };
+  // Read at each use (a getter in the literal would be copied once by the spread's compiled form).
+  Object.defineProperty(layer, 'isAvailable', { get: () => isAvailable, enumerable: true });
+  return layer;
 }
