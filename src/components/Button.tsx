@@ -112,7 +112,11 @@ function ButtonView({
       {!isLoading && icon && <View style={styles.rightIcon}>{icon([{ color: Colors.white }])}</View>}
       {isLoading && (
         <View style={styles.spinnerLayer}>
-          <ActivityIndicator color={disabled ? Colors.aquaBlue : spinnerColor} testID="button-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={disabled ? Colors.aquaBlue : spinnerColor}
+            testID="button-spinner"
+          />
         </View>
       )}
     </TouchableOpacity>
