@@ -154,21 +154,22 @@ describe('loading the current user', () => {
     expect(augustSdk.calls.map(({ method }) => method)).toContain('config');
     expect(app.sharedPreferences.values().lockIdsString).toBe('AUGUST-LOCK-101');
     await app.storesWritten();
-    expect(Object.keys(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}'))).toEqual([
-      'accessPoints',
-      'accessKeys',
-      'images',
-      'staffProperties',
-      'properties',
-      'accessPointEvents',
-      'favoriteAccessPoints',
-      'mobileCredentials',
+    // Stored: the record the models were built from, as one text, and the fields the app changes itself.
+    const stored = JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}') as { currentUserText: string };
+    expect(Object.keys(stored)).toEqual([
+      'currentUserText',
       'lastDismissedAccessAppVersion',
       'acceptedEulaAt',
       'announcementsMap',
       'viewedDuvidAruModal',
       'viewedDuvidAruEnhancementModal',
     ]);
+    const { accessPoints: listed, ...cachedUser } = app.api.readCurrentUserCache().currentUser;
+    expect(JSON.parse(stored.currentUserText)).toEqual({
+      latestAccessAppVersion: '1.0.0',
+      currentUser: cachedUser,
+      accessPoints: listed,
+    });
   });
 
   test('the next start processes the cached user before the server answers, then the server’s', async () => {
@@ -211,10 +212,11 @@ describe('loading the current user', () => {
 
   test('the load waits for the store’s own stored fields: a late restore cannot replace the models', async () => {
     const stored = await firstRun();
-    const staleText = JSON.stringify({
-      ...JSON.parse(stored.appData),
-      accessKeys: { stale: { accessKeyId: 'stale' } },
-    });
+    const storedFields = JSON.parse(stored.appData) as { currentUserText: string };
+    const record = JSON.parse(storedFields.currentUserText) as CurrentUserSnapshot;
+    const staleKey = { ...record.currentUser.assignedAccessKeys![0]!, accessKeyId: 'stale' };
+    record.currentUser.assignedAccessKeys!.push(staleKey);
+    const staleText = JSON.stringify({ ...storedFields, currentUserText: JSON.stringify(record) });
     let releaseRead = () => {};
     const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
     await restart({ ...stored, appData: staleText }, ({ keyValueStorage }) => {

@@ -30,6 +30,7 @@ import { toastErrorOcurred } from '@/utils/toastHelpers';
 
 import { AppDataAnnouncements } from './AppDataAnnouncements';
 import type { FavoriteRecord } from './AppDataRecords';
+import { currentUserOfText, currentUserTextOf } from './currentUserText';
 import { sameIdValue } from './sameIdValue';
 import { uniqueBy } from './uniqueBy';
 
@@ -347,7 +348,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     await sharedPreferences.setItem('lockIdsString', uniqueBy(sourceIds, (id) => id).join('-'));
   }
 
-  /** Empties what is built from the user record. */
+  /** Empties what is built from the user record, and the stored record itself. */
   clearData(): void {
     for (const map of [
       this.images,
@@ -364,6 +365,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     this.smartLockIdsByUnit.clear();
     this.favoriteAccessPoints = [];
     this.accessPointEvents = [];
+    this.currentUserText = null;
   }
 
   clearUserData(): void {
@@ -390,8 +392,9 @@ export class AppDataLoading extends AppDataAnnouncements {
   }
 
   /**
-   * Steps up to the first wait of a processing, as one change. True when the user holds keys of their own. A step
-   * that fails puts back what was there, within the same change: observers see nothing of it.
+   * Steps up to the first wait of a processing, as one change, which keeps the record as the store's stored text.
+   * True when the user holds keys of their own. A step that fails puts back what was there, within the same
+   * change: observers see nothing of it.
    */
   private rebuildFrom(snapshot: CurrentUserSnapshot): boolean {
     const putBack = this.heldData();
@@ -423,6 +426,7 @@ export class AppDataLoading extends AppDataAnnouncements {
     ].map((map) => ({ map: map as ObservableMap<string, unknown>, entries: [...map] }));
     const fields = {
       user: this.user,
+      currentUserText: this.currentUserText,
       latestAccessAppVersion: this.latestAccessAppVersion,
       lastReadAnnouncementsAt: this.lastReadAnnouncementsAt,
       acceptedEulaAt: this.acceptedEulaAt,
@@ -441,24 +445,52 @@ export class AppDataLoading extends AppDataAnnouncements {
     };
   }
 
-  /** The models of the user record; true when the user holds keys of their own. */
-  private buildModels({ latestAccessAppVersion, currentUser }: CurrentUserSnapshot): boolean {
+  /** The user, the models and the stored text of the snapshot; true when the user holds keys of their own. */
+  private buildModels(snapshot: CurrentUserSnapshot): boolean {
+    const { latestAccessAppVersion, currentUser } = snapshot;
     this.user = new User(currentUser);
     this.clearData();
+    this.currentUserText = currentUserTextOf(snapshot);
     this.latestAccessAppVersion = latestAccessAppVersion;
     this.lastReadAnnouncementsAt = currentUser.lastReadAnnouncementsAt;
     this.acceptedEulaAt = currentUser.acceptedEulaAt;
-    this._processDataImages(currentUser);
     this.loading = false;
+    const hasKeys = this.buildModelsOf(currentUser);
+    if (hasKeys) this.loaded = true;
+    return hasKeys;
+  }
+
+  /**
+   * The models of a user record: the pictures, and, when the user holds keys of their own, the keys and all they
+   * reach, the favourites and the mobile credentials. True when the user holds keys of their own.
+   */
+  private buildModelsOf(currentUser: CurrentUserRecord): boolean {
+    this._processDataImages(currentUser);
     if (!currentUser.assignedAccessKeys?.length) return false;
     this.processAccessKeys(currentUser);
     this.linkAccessPoints(currentUser);
     this.setFavoriteAccessPoints(currentUser.favoritesByUserId);
-    this.loaded = true;
     this.mobileCredentials = (currentUser.mobileCredentials ?? []).flatMap(({ identifier }) =>
       identifier ? [identifier] : [],
     );
     return true;
+  }
+
+  /**
+   * The restored store builds its models from the stored record, as a processing would, but leaves the user, the
+   * loading flags and the device services to the load that follows. A stored text without a usable record is
+   * logged and dropped.
+   */
+  protected override rebuildRestoredModels(): void {
+    if (this.currentUserText !== null) {
+      try {
+        this.buildModelsOf(currentUserOfText(this.currentUserText).currentUser);
+      } catch (error) {
+        logError(error);
+        this.clearData();
+      }
+    }
+    super.rebuildRestoredModels();
   }
 
   private linkAccessPoints({ assignedAccessKeys, accessPoints }: UserKeysAndAccessPoints): void {

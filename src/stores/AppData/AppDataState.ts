@@ -1,22 +1,21 @@
 import {
-  action,
   makeObservable,
   observable,
   observableRef,
   observableShallow,
+  runInAction,
   type ObservableMap,
 } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import type { InviteGuestInput } from '@/api/GraphQLApi';
-import { AccessKey } from '@/models/AccessKey';
-import { AccessPoint } from '@/models/AccessPoint';
-import { AccessPointEvent, type AccessPointEventRecord } from '@/models/AccessPointEvent';
+import type { AccessKey } from '@/models/AccessKey';
+import type { AccessPoint } from '@/models/AccessPoint';
+import type { AccessPointEvent } from '@/models/AccessPointEvent';
 import { Announcement, type AnnouncementRecord } from '@/models/Announcement';
 import type { BannerState } from '@/models/BannerState';
 import type { IImage } from '@/models/ClientEnums';
-import { mapOf } from '@/models/PersistedFields';
-import { Property } from '@/models/Property';
+import type { Property } from '@/models/Property';
 import type { SmartLock } from '@/models/SmartLock';
 import type { Unit } from '@/models/Unit';
 import type { User } from '@/models/User';
@@ -32,7 +31,10 @@ export type InviteGuestForm = Partial<InviteGuestInput> & { guestAccessKeyId?: s
 type StoredAnnouncementRecord = AnnouncementRecord & { userId?: string | null; unread?: boolean };
 
 /**
- * The data store's fields and maps. Key maps are keyed by the text form of `accessKeyId`; the other maps by their
+ * The data store's fields and maps. What it keeps across restarts is the current user's record its models were
+ * last built from, as one text, and the few fields the app itself changes (the prompts seen, the dismissed
+ * version, the accepted licence, the announcements' read flags); the models are built from the record again when
+ * the store is restored. Key maps are keyed by the text form of `accessKeyId`; the other maps by their
  * record's id (entry points by `accessPointId`, properties by `propertyId`, units by `unitId`, smart locks by
  * `smartLockId`, images by `imageId`), announcements by the user's id, "-" and the announcement's id.
  */
@@ -65,10 +67,15 @@ export class AppDataState extends AppUpdateState {
   readonly announcementsMap: ObservableMap<string, Announcement> = observable.map<string, Announcement>();
   viewedDuvidAruModal = false;
   viewedDuvidAruEnhancementModal = false;
+  /**
+   * The current user's record the models were last built from (the current-user query's answer), as JSON text;
+   * null when nothing is built. Written once per processing, replaced whole, never edited.
+   */
+  currentUserText: string | null = null;
 
   /**
-   * Settles once the stored fields are back, with the favourites, reservations and announcements turned from the
-   * stored records into models again. Never fails.
+   * Settles once the stored fields are back, with the models built from the stored record and the announcements
+   * turned from the stored records into models again. Never fails.
    */
   readonly restored: Promise<void>;
 
@@ -78,7 +85,7 @@ export class AppDataState extends AppUpdateState {
   ) {
     super(key);
     // Records and models in the lists and maps are replaced whole, never edited through the store.
-    makeObservable<this, 'rebuildRestoredModels'>(this, {
+    makeObservable(this, {
       user: observableRef,
       inviteGuestForm: observable,
       accessPointEvents: observableShallow,
@@ -91,17 +98,10 @@ export class AppDataState extends AppUpdateState {
       banner: observableRef,
       viewedDuvidAruModal: observable,
       viewedDuvidAruEnhancementModal: observable,
-      rebuildRestoredModels: action,
+      currentUserText: observableRef,
     });
     this.persist({
-      accessPoints: mapOf(AccessPoint),
-      accessKeys: mapOf(AccessKey),
-      images: 'map',
-      staffProperties: mapOf(Property),
-      properties: mapOf(Property),
-      accessPointEvents: 'list',
-      favoriteAccessPoints: 'list',
-      mobileCredentials: 'list',
+      currentUserText: 'plain',
       lastDismissedAccessAppVersion: 'plain',
       acceptedEulaAt: 'plain',
       announcementsMap: 'map',
@@ -109,22 +109,15 @@ export class AppDataState extends AppUpdateState {
       viewedDuvidAruEnhancementModal: 'plain',
     });
     this.restored = this.ready()
-      .then(() => this.rebuildRestoredModels())
+      .then(() => runInAction(() => this.rebuildRestoredModels()))
       .catch(logError);
   }
 
   /**
-   * Storage gives plain records back for the lists and the announcements: the favourites become the restored
-   * entry point models again, the reservations and announcements models of their own.
+   * What the restore brings back as one change: storage gives plain records back for the announcements, which
+   * become models again. The loading layer builds the models of the stored record first.
    */
-  private rebuildRestoredModels(): void {
-    this.favoriteAccessPoints = this.favoriteAccessPoints.flatMap((favorite) => {
-      const model = this.accessPoints.get(String(favorite.accessPointId));
-      return model ? [model] : [];
-    });
-    this.accessPointEvents = this.accessPointEvents.map((event) =>
-      event instanceof AccessPointEvent ? event : new AccessPointEvent(event as AccessPointEventRecord),
-    );
+  protected rebuildRestoredModels(): void {
     const storedAnnouncements = [...this.announcementsMap] as [
       string,
       Announcement | StoredAnnouncementRecord,
