@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import type {
   AccessKeyAppDisplay,
@@ -15,7 +15,7 @@ import {
 } from '@/models/ClientEnums';
 
 import type { TimetableRule } from './TimetableRule';
-import { isDateAllowedOnTimetable } from './TimetableRules';
+import { isDateAllowedOnTimetable, nextTimetableChange } from './TimetableRules';
 import type { PersistedFields } from './PersistedFields';
 import { toMillis, type Instant } from './toMillis';
 
@@ -131,34 +131,11 @@ export class AccessKey {
       this.appDisplay = record.appDisplay;
       this.property = record.property;
     }
-    // The nested records are replaced whole, never edited in place, so their fields observe only the reference.
+    // A fresh record replaces the whole key: only what the app changes in place is observed, the status (a home
+    // removed, a guest's key replaced) and the reservations (replaced whole, never edited).
     makeObservable(this, {
-      accessFrequency: observable,
-      accessKeyId: observable,
-      accessKeyUuid: observable,
-      activatesAt: observable,
       activationStatus: observable,
-      assignedToUserId: observable,
-      createdByUserId: observable,
-      expiresAt: observable,
-      nickname: observable,
-      revokedAt: observable,
-      timezone: observable,
-      type: observable,
-      propertyId: observable,
-      notes: observable,
-      reasonValue: observable,
-      reasonLabel: observable,
-      accessPoints: observableRef,
       accessPointEventsByAccessKeyId: observableRef,
-      timetable: observableRef,
-      assignedToUser: observableRef,
-      unit: observableRef,
-      appDisplay: observableRef,
-      property: observableRef,
-      isResident: computed,
-      isGuest: computed,
-      isStaff: computed,
     });
   }
 
@@ -244,6 +221,30 @@ export class AccessKey {
   isRecurringAccessAllowed(date: Instant = Date.now()): boolean {
     if (!this.timetable || this.timetable.length === 0) return true;
     return isDateAllowedOnTimetable(date, this.timetable, this.timezone);
+  }
+
+  /**
+   * The first instant after `date` at which `isAllowed` can give another answer, so that a reader need not ask
+   * again before it; Infinity when the answer cannot change with time.
+   */
+  nextAllowedChange(date: Instant = Date.now()): number {
+    if (this.activationStatus !== EAccessKeyActivationStatus.ACTIVATED || !this.isGuest) return Infinity;
+    const at = toMillis(date);
+    switch (this.accessFrequency) {
+      case EAccessFrequency.TEMPORARY: {
+        // The window opens just after `activatesAt`, closes at `expiresAt`, and a revocation counts just after it.
+        const bounds = [
+          toMillis(this.activatesAt) + 1,
+          toMillis(this.expiresAt),
+          toMillis(this.revokedAt) + 1,
+        ].filter((bound) => bound > at);
+        return Math.min(Infinity, ...bounds);
+      }
+      case EAccessFrequency.RECURRING:
+        return nextTimetableChange(at, this.timetable, this.timezone);
+      default:
+        return Infinity;
+    }
   }
 
   /** The key's window has ended. */

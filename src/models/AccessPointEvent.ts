@@ -1,13 +1,17 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { untracked } from 'mobx';
 
 import type { AccessPointEvent as AccessPointEventRecord } from '@/api/GraphQLApi';
 
+import { computedOnFirstRead } from './computedOnFirstRead';
 import { modelPeers } from './ModelPeers';
 import { toMillis } from './toMillis';
 
 export type { AccessPointEventRecord };
 
-/** One reservation of an entry point: an amenity booked from `startsAt` to `endsAt`. */
+/**
+ * One reservation of an entry point: an amenity booked from `startsAt` to `endsAt`. Replaced whole by a fresh record,
+ * never edited.
+ */
 export class AccessPointEvent {
   accessPointEventId: string | null | undefined = undefined;
   accessPointId: string | null | undefined = undefined;
@@ -28,17 +32,6 @@ export class AccessPointEvent {
       this.startsAt = record.startsAt;
       this.state = record.state;
     }
-    makeObservable(this, {
-      accessPointEventId: observable,
-      accessPointId: observable,
-      createdByUserId: observable,
-      endsAt: observable,
-      removedAt: observable,
-      startsAt: observable,
-      state: observable,
-      ready: computed,
-      removed: computed,
-    });
   }
 
   toObject(): AccessPointEventRecord {
@@ -58,13 +51,22 @@ export class AccessPointEvent {
     return Date.now() >= toMillis(this.endsAt);
   }
 
-  /** The reserved span holds the ticker's time, so readiness moves on with the ticker. */
+  /**
+   * The reserved span holds the ticker's time, so readiness moves on with the ticker; an observer is told when the
+   * span begins or ends, not at every tick.
+   */
   get ready(): boolean {
-    const { now } = modelPeers().ticker;
-    return now >= toMillis(this.startsAt) && now < toMillis(this.endsAt);
+    const { ticker } = modelPeers();
+    const now = untracked(() => ticker.now);
+    const [startsAt, endsAt] = [toMillis(this.startsAt), toMillis(this.endsAt)];
+    ticker.wakeAt(now < startsAt ? startsAt : endsAt);
+    return now >= startsAt && now < endsAt;
   }
 
   get removed(): boolean {
     return !!this.removedAt;
   }
 }
+
+// A user may hold many reservations: their readiness becomes a computed value only when read.
+computedOnFirstRead(AccessPointEvent, ['ready']);

@@ -35,7 +35,11 @@ export interface ModelPeers {
   };
   reader: { readonly duvidAruMode: boolean };
   /** The app's clock. */
-  ticker: { readonly now: number };
+  ticker: {
+    readonly now: number;
+    /** Tells the observer that calls it once the clock reaches the instant, and not at the ticks before. */
+    wakeAt(instant: number): void;
+  };
   august: { lockFor(sourceId: string): Lock };
   wayglide: {
     readonly wayglideMode: boolean;

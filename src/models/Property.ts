@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AccessPointObject, AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPoint } from '@/models/AccessPoint';
 
 import { assignPresentFields } from './assignPresentFields';
+import { computedOnFirstRead } from './computedOnFirstRead';
 import { Hub, type HubRecord } from './Hub';
 import { modelPeers } from './ModelPeers';
 import type { PersistedFields } from './PersistedFields';
@@ -62,11 +63,9 @@ export class Property {
       name: observable,
       imageId: observable,
       hubModels: observableRef,
-      hubs: computed,
       accessPoints: observable,
       featureFlags: observable,
       supportPhoneNumber: observable,
-      units: computed,
       from: action,
     });
     this.from(record);
@@ -122,3 +121,6 @@ export class Property {
     };
   }
 }
+
+// A large user has many properties: their getters become computed values only when read.
+computedOnFirstRead(Property, ['hubs', 'units']);

@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { SmartLockFragment } from '@/api/GraphQLApi';
 
 import { assignPresentFields } from './assignPresentFields';
 import type { Lock } from './Lock';
+import { computedOnFirstRead } from './computedOnFirstRead';
 import { modelPeers } from './ModelPeers';
 import type { Unit } from './Unit';
 
@@ -37,7 +38,6 @@ export class SmartLock {
       enabled: observable,
       serialNumber: observable,
       lock: observableRef,
-      unit: computed,
       from: action,
     });
     this.from(record);
@@ -54,3 +54,6 @@ export class SmartLock {
     if (record.sourceId) this.lock = modelPeers().august.lockFor(record.sourceId);
   }
 }
+
+// A large user has many smart locks: their unit becomes a computed value only when read.
+computedOnFirstRead(SmartLock, ['unit']);

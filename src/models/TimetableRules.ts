@@ -28,6 +28,12 @@ const MINUTES_PER_DAY = 24 * 60;
 const zonedDates = createBoundedCache<DateTime>(256);
 const boundTimes = createBoundedCache<number>(1024);
 const clockMinutes = createBoundedCache<number>(1024);
+const offsetChanges = createBoundedCache<number>(64);
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+/** How far ahead a change of a zone's offset is looked for: more than the longest stretch to the next day. */
+const OFFSET_LOOKAHEAD_MS = 48 * HOUR_MS;
 
 /**
  * The instant as a date of the zone's wall clock (weekday, hour and minute read there); the instant itself is kept.
@@ -67,17 +73,18 @@ export function formatStartAndEndTime(zoned: DateTime, rule: TimetableRule): Rul
   };
 }
 
+/** The instant of a rule's `startDate` or `endDate`, read in the zone of the zoned date. */
+const boundOf = (zoned: DateTime, text: string): number =>
+  boundTimes.get(`${zoned.zoneName}|${text}`, () => DateTime.fromISO(text, { zone: zoned.zone }).toMillis());
+
 /** The rules in force at the zoned date: not before their `startDate`, not after their `endDate` (read in its zone). */
 export function rulesInDateRange(zoned: DateTime, rules: RuleList): RuleList {
   if (!Array.isArray(rules)) return rules;
   const at = zoned.toMillis();
-  const bound = (text: string) =>
-    boundTimes.get(`${zoned.zoneName}|${text}`, () =>
-      DateTime.fromISO(text, { zone: zoned.zone }).toMillis(),
-    );
   return rules.filter(
     (rule) =>
-      (!rule.startDate || at >= bound(rule.startDate)) && (!rule.endDate || at <= bound(rule.endDate)),
+      (!rule.startDate || at >= boundOf(zoned, rule.startDate)) &&
+      (!rule.endDate || at <= boundOf(zoned, rule.endDate)),
   );
 }
 
@@ -151,4 +158,55 @@ export function getAvailabilityState(
   if (hasState(active, TimetableRuleState.LOCKDOWN)) return TimetableRuleState.LOCKDOWN;
   if (hasState(active, TimetableRuleState.UNLOCKED)) return TimetableRuleState.UNLOCKED;
   return active[0]?.state ?? TimetableRuleState.CONTROLLED;
+}
+
+/**
+ * The first instant after `from` (a whole hour) and within the look-ahead at which the zone's clock is set
+ * forward or back; Infinity when it is not. Zones change their offset at whole minutes, which the search keeps to.
+ */
+function nextOffsetChange(from: number, zone: string | null | undefined): number {
+  return offsetChanges.get(`${zone ?? ''}|${from}`, () => {
+    const offsetAt = (instant: number) => getTimezonedDate(instant, zone).offset;
+    const offset = offsetAt(from);
+    let low = from;
+    let high = from + OFFSET_LOOKAHEAD_MS;
+    if (offsetAt(high) === offset) return Infinity;
+    while (high - low > MINUTE_MS) {
+      const middle = low + Math.floor((high - low) / 2 / MINUTE_MS) * MINUTE_MS;
+      if (offsetAt(middle) === offset) low = middle;
+      else high = middle;
+    }
+    return high;
+  });
+}
+
+/**
+ * The first instant after `date` at which what the schedule says (its state, its description, whether it admits
+ * entry) can change, so that a reader of those answers need not look again before it: the wall clock of the zone
+ * reaching the start or end of a rule's window or the next day, a rule's period beginning or ending, or the zone's
+ * clock being set. Infinity when there is no rule. It may come before the answers change, never after.
+ */
+export function nextTimetableChange(date: Instant, rules: RuleList, zone?: string | null): number {
+  if (!Array.isArray(rules) || rules.length === 0) return Infinity;
+  const zoned = getTimezonedDate(date, zone);
+  const at = zoned.toMillis();
+  const minute = zoned.hour * 60 + zoned.minute;
+  let nextMinute = MINUTES_PER_DAY;
+  for (const rule of rules) {
+    for (const bound of [minutesOf(rule.start), minutesOf(rule.end)]) {
+      if (bound > minute && bound < nextMinute) nextMinute = bound;
+    }
+  }
+  // Read on the wall clock as it stands; a change of the zone's offset before then comes first.
+  const startOfMinute = at - zoned.second * 1000 - zoned.millisecond;
+  let next = startOfMinute + (nextMinute - minute) * MINUTE_MS;
+  for (const rule of rules) {
+    const periodBounds = [
+      rule.startDate ? boundOf(zoned, rule.startDate) : NaN,
+      rule.endDate ? boundOf(zoned, rule.endDate) + 1 : NaN,
+    ];
+    for (const bound of periodBounds) if (bound > at && bound < next) next = bound;
+  }
+  const offsetChange = nextOffsetChange(at - (at % HOUR_MS), zone);
+  return offsetChange > at && offsetChange < next ? offsetChange : next;
 }

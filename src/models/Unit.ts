@@ -1,7 +1,6 @@
-import { computed, makeObservable, observable } from 'mobx';
-
 import type { Ticket, UnitOccupancy } from '@/api/GraphQLApi';
 
+import { computedOnFirstRead } from './computedOnFirstRead';
 import { modelPeers } from './ModelPeers';
 import type { Property } from './Property';
 import type { SmartLock } from './SmartLock';
@@ -16,7 +15,7 @@ export interface UnitRecord {
   occupancy?: UnitOccupancy | null;
 }
 
-/** A dwelling unit that one of the user's access keys gives. */
+/** A dwelling unit that one of the user's access keys gives; replaced whole by a fresh record, never edited. */
 export class Unit {
   accessKeyId: string | null | undefined = undefined;
   propertyId: string | null | undefined = undefined;
@@ -35,17 +34,6 @@ export class Unit {
       this.openTickets = record.openTickets;
       this.occupancy = record.occupancy;
     }
-    makeObservable(this, {
-      accessKeyId: observable,
-      propertyId: observable,
-      unitId: observable,
-      displayName: observable,
-      openTickets: observable,
-      occupancy: observable,
-      property: computed,
-      smartLocks: computed,
-      hasLocks: computed,
-    });
   }
 
   get property(): Property | undefined {
@@ -63,3 +51,6 @@ export class Unit {
     return this.smartLocks.length > 0;
   }
 }
+
+// A large user has many units: their getters become computed values only when read.
+computedOnFirstRead(Unit, ['property', 'smartLocks', 'hasLocks']);

@@ -1,27 +1,26 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { observable, runInAction, untracked, type IObservableValue } from 'mobx';
 
 import {
   TimetableRuleState,
   UnlockMethod,
   type AccessPointUpdateInput,
   type Beacon,
-  type Property as PropertyRecord,
   type Reader,
-  type Relay,
   type RelayInsertOrUpdateInput,
 } from '@/api/GraphQLApi';
 import { MutationApi } from '@/api/MutationApi';
 import { AccessPointStateEnum } from '@/models/ClientEnums';
 import { modelPeers } from '@/models/ModelPeers';
-import type { TimetableRule } from '@/models/TimetableRule';
 import {
   getAvailabilityDescription,
   getAvailabilityState,
   isDateAllowedOnTimetable,
+  nextTimetableChange,
   OPEN_24_HOURS,
 } from '@/models/TimetableRules';
 import { toMillis, type Instant } from '@/models/toMillis';
 import { assignPresentFields } from '@/models/assignPresentFields';
+import { computedOnFirstRead } from '@/models/computedOnFirstRead';
 import { toastOnSuccess } from '@/models/toastOnSuccess';
 import type { PersistedFields } from '@/models/PersistedFields';
 import { getErrorMessage } from '@/utils/getErrorMessage';
@@ -61,6 +60,9 @@ const RECORD_FIELDS = [
   'wayglideModeEnabled',
 ] as const;
 
+/** The entry point's fields that come from the server: the record's, and its beacons. */
+type ServerFields = Pick<AccessPointRecord, (typeof RECORD_FIELDS)[number] | 'beacons'>;
+
 /** While the door is being released or stands open, a further unlock sends nothing. */
 const UNLOCK_GUARD_STATES: ReadonlySet<AccessPointStateEnum> = new Set([
   AccessPointStateEnum.UNLOCKING,
@@ -76,9 +78,20 @@ const BLOCKING_STATES: ReadonlySet<AccessPointStateEnum> = new Set([
   AccessPointStateEnum.LOCKING,
 ]);
 
+const INITIAL_RECORD: Readonly<ServerFields> = Object.freeze({ readers: Object.freeze([]) });
+
+/** A value observers are told of when it changes, compared by identity. */
+const box = <T>(value: T): IObservableValue<T> => observable.box(value, { deep: false });
+
 /**
  * One entry point (a door, gate or other opening). `unlock` asks the server to release it and then runs the timed
  * display of the release: unlocked, auto-locking and locking, in refresh ticks.
+ *
+ * A user may have thousands of them, so a model observes only what changes on the phone (the unlock state and its
+ * progress, the waiting and loading flags, the hands-free hold, the keys linked to it); the server's fields are one
+ * frozen record, replaced whole when one of them changes. Its getters become computed values when first read, and
+ * those that change with the time are recomputed only when the clock reaches the next instant at which the entry
+ * point's availability can change, not at every tick.
  */
 export class AccessPoint {
   static readonly persistedFields: PersistedFields<AccessPoint> = {
@@ -100,95 +113,206 @@ export class AccessPoint {
     wayglideModeEnabled: 'plain',
   };
 
-  /** A favourite toggle is under way. */
-  loading = false;
-  /** The user asked to unlock while unlocking was blocked. */
-  waiting = false;
-  /** The hands-free mode is holding this door open. */
-  wayglideMode: boolean | undefined = undefined;
-  /** Ids of the user's access keys that give this entry point. */
-  accessKeys: (string | null | undefined)[] = [];
-  accessPointId: string | null | undefined = undefined;
-  friendlyName: string | null | undefined = undefined;
-  timetable: readonly TimetableRule[] | null | undefined = undefined;
-  /** IANA zone in which the timetable is read. */
-  timezone: string | null | undefined = undefined;
-  /** The door's beacons, each tagged with this entry point's id. */
-  beacons: readonly Beacon[] | null | undefined = undefined;
-  readers: readonly Reader[] | null | undefined = [];
-  relays: readonly Relay[] | null | undefined = undefined;
-  /** Door release time in milliseconds. */
-  accessTimeout: number | null | undefined = undefined;
-  imageId: string | null | undefined = undefined;
-  property: PropertyRecord | null | undefined = undefined;
-  reservationOnly: boolean | null | undefined = undefined;
-  maxOccupancy: number | null | undefined = undefined;
-  staffAccessOnly: boolean | null | undefined = undefined;
-  proximityRestriction: boolean | null | undefined = undefined;
-  wayglideModeEnabled: boolean | null | undefined = undefined;
   /** When each state was last entered. */
-  _stateDates = new Map<AccessPointStateEnum, number>();
-  _lastState: AccessPointStateEnum | undefined = undefined;
-  /** Fraction of the current timed stage that has passed; false at rest. */
-  progress: number | false = false;
-  /** Milliseconds left in the current stage; false at rest. */
-  progressETA: number | false = false;
+  readonly _stateDates = new Map<AccessPointStateEnum, number>();
+
+  /** What the model observes, each part on its own: the server's record as one reference, and the phone's state. */
+  private readonly observed = {
+    record: box(INITIAL_RECORD),
+    accessKeys: observable.array<string | null | undefined>([], { deep: false }),
+    loading: box(false),
+    waiting: box(false),
+    wayglideMode: box<boolean | undefined>(undefined),
+    lastState: box<AccessPointStateEnum | undefined>(undefined),
+    progress: box<number | false>(false),
+    progressETA: box<number | false>(false),
+  };
 
   /** Counts the unlock cycles started; only the latest one drives the display. */
   private unlockCycles = 0;
 
   /** Without a record every field keeps its initial value: the stored entry points are restored that way. */
   constructor(record?: AccessPointRecord | null) {
-    // The timetable and the property record are replaced whole by `from`, never edited in place.
-    makeObservable<this, 'isManagedByUser'>(this, {
-      loading: observable,
-      waiting: observable,
-      wayglideMode: observable,
-      accessKeys: observable,
-      accessPointId: observable,
-      friendlyName: observable,
-      timetable: observableRef,
-      timezone: observable,
-      beacons: observable,
-      readers: observable,
-      relays: observable,
-      accessTimeout: observable,
-      imageId: observable,
-      property: observableRef,
-      reservationOnly: observable,
-      maxOccupancy: observable,
-      staffAccessOnly: observable,
-      proximityRestriction: observable,
-      wayglideModeEnabled: observable,
-      _stateDates: observable,
-      _lastState: observable,
-      progress: observable,
-      progressETA: observable,
-      from: action,
-      state: computed,
-      updateProgress: action,
-      isAutomaticallyUnlocked: computed,
-      isManagedByUser: computed,
-      availabilityDescription: computed,
-      isAvailable: computed,
-      isNearby: computed,
-      canBypassReservation: computed,
-      isBlocking: computed,
-      isFavorited: computed,
-    });
     this.from(record);
+  }
+
+  /** The server's fields, frozen: replaced whole, never edited. */
+  get record(): Readonly<ServerFields> {
+    return this.observed.record.get();
+  }
+
+  /** A favourite toggle is under way. */
+  get loading(): boolean {
+    return this.observed.loading.get();
+  }
+  set loading(loading: boolean) {
+    this.observed.loading.set(loading);
+  }
+
+  /** The user asked to unlock while unlocking was blocked. */
+  get waiting(): boolean {
+    return this.observed.waiting.get();
+  }
+  set waiting(waiting: boolean) {
+    this.observed.waiting.set(waiting);
+  }
+
+  /** The hands-free mode is holding this door open. */
+  get wayglideMode(): boolean | undefined {
+    return this.observed.wayglideMode.get();
+  }
+  set wayglideMode(wayglideMode: boolean | undefined) {
+    this.observed.wayglideMode.set(wayglideMode);
+  }
+
+  /** Ids of the user's access keys that give this entry point; an observable list, edited in place. */
+  get accessKeys(): (string | null | undefined)[] {
+    return this.observed.accessKeys;
+  }
+  set accessKeys(ids: readonly (string | null | undefined)[]) {
+    this.observed.accessKeys.replace([...ids]);
+  }
+
+  get _lastState(): AccessPointStateEnum | undefined {
+    return this.observed.lastState.get();
+  }
+
+  /** Fraction of the current timed stage that has passed; false at rest. */
+  get progress(): number | false {
+    return this.observed.progress.get();
+  }
+  set progress(progress: number | false) {
+    this.observed.progress.set(progress);
+  }
+
+  /** Milliseconds left in the current stage; false at rest. */
+  get progressETA(): number | false {
+    return this.observed.progressETA.get();
+  }
+  set progressETA(progressETA: number | false) {
+    this.observed.progressETA.set(progressETA);
   }
 
   /** Takes the record's fields that hold a value; a beacon list (even an empty one) replaces the beacons. */
   from(record: AccessPointRecord | null | undefined): void {
     if (!record) return;
-    assignPresentFields(this, record, RECORD_FIELDS);
+    const fields: ServerFields = { ...this.record };
+    assignPresentFields(fields, record, RECORD_FIELDS);
     if (Array.isArray(record.beacons)) {
-      this.beacons = record.beacons.map((beacon: Beacon) => ({
+      fields.beacons = record.beacons.map((beacon: Beacon) => ({
         ...beacon,
-        accessPointId: this.accessPointId,
+        accessPointId: fields.accessPointId,
       }));
     }
+    runInAction(() => this.observed.record.set(Object.freeze(fields)));
+  }
+
+  get accessPointId() {
+    return this.record.accessPointId;
+  }
+  set accessPointId(accessPointId) {
+    this.assign({ accessPointId });
+  }
+
+  get friendlyName() {
+    return this.record.friendlyName;
+  }
+  set friendlyName(friendlyName) {
+    this.assign({ friendlyName });
+  }
+
+  get timetable() {
+    return this.record.timetable;
+  }
+  set timetable(timetable) {
+    this.assign({ timetable });
+  }
+
+  /** IANA zone in which the timetable is read. */
+  get timezone() {
+    return this.record.timezone;
+  }
+  set timezone(timezone) {
+    this.assign({ timezone });
+  }
+
+  /** The door's beacons, each tagged with this entry point's id. */
+  get beacons() {
+    return this.record.beacons;
+  }
+  set beacons(beacons) {
+    this.assign({ beacons });
+  }
+
+  get readers() {
+    return this.record.readers;
+  }
+  set readers(readers) {
+    this.assign({ readers });
+  }
+
+  get relays() {
+    return this.record.relays;
+  }
+  set relays(relays) {
+    this.assign({ relays });
+  }
+
+  /** Door release time in milliseconds. */
+  get accessTimeout() {
+    return this.record.accessTimeout;
+  }
+  set accessTimeout(accessTimeout) {
+    this.assign({ accessTimeout });
+  }
+
+  get imageId() {
+    return this.record.imageId;
+  }
+  set imageId(imageId) {
+    this.assign({ imageId });
+  }
+
+  get property() {
+    return this.record.property;
+  }
+  set property(property) {
+    this.assign({ property });
+  }
+
+  get reservationOnly() {
+    return this.record.reservationOnly;
+  }
+  set reservationOnly(reservationOnly) {
+    this.assign({ reservationOnly });
+  }
+
+  get maxOccupancy() {
+    return this.record.maxOccupancy;
+  }
+  set maxOccupancy(maxOccupancy) {
+    this.assign({ maxOccupancy });
+  }
+
+  get staffAccessOnly() {
+    return this.record.staffAccessOnly;
+  }
+  set staffAccessOnly(staffAccessOnly) {
+    this.assign({ staffAccessOnly });
+  }
+
+  get proximityRestriction() {
+    return this.record.proximityRestriction;
+  }
+  set proximityRestriction(proximityRestriction) {
+    this.assign({ proximityRestriction });
+  }
+
+  get wayglideModeEnabled() {
+    return this.record.wayglideModeEnabled;
+  }
+  set wayglideModeEnabled(wayglideModeEnabled) {
+    this.assign({ wayglideModeEnabled });
   }
 
   toObject(): AccessPointObject {
@@ -220,14 +344,16 @@ export class AccessPoint {
 
   set state(state: AccessPointStateEnum) {
     this._stateDates.set(state, Date.now());
-    this._lastState = state;
+    this.observed.lastState.set(state);
   }
 
   /** Sets the state, time left and progress (at most 1) as one change. */
   updateProgress(state: AccessPointStateEnum, progress: number | false, eta: number | false): void {
-    this.state = state;
-    this.progressETA = eta;
-    this.progress = typeof progress === 'number' && progress > 1 ? 1 : progress;
+    runInAction(() => {
+      this.state = state;
+      this.progressETA = eta;
+      this.progress = typeof progress === 'number' && progress > 1 ? 1 : progress;
+    });
   }
 
   handleErrorUnlockAccessPoint(): void {
@@ -300,7 +426,7 @@ export class AccessPoint {
   /** A timetable rule keeps the door unlocked now. */
   get isAutomaticallyUnlocked(): boolean {
     return (
-      getAvailabilityState(modelPeers().ticker.now, this.timetable, this.timezone) ===
+      getAvailabilityState(this.availabilityNow, this.timetable, this.timezone) ===
       TimetableRuleState.UNLOCKED
     );
   }
@@ -315,11 +441,11 @@ export class AccessPoint {
   /** The text under the entry point's name, for example "8:00 AM - 10:00 PM". */
   get availabilityDescription(): string {
     if (this.isManagedByUser) return OPEN_24_HOURS;
-    return getAvailabilityDescription(modelPeers().ticker.now, this.timetable, this.timezone);
+    return getAvailabilityDescription(this.availabilityNow, this.timetable, this.timezone);
   }
 
   get isAvailable(): boolean {
-    return this.isManagedByUser || this.isAllowed(modelPeers().ticker.now);
+    return this.isManagedByUser || this.isAllowed(this.availabilityNow);
   }
 
   /**
@@ -338,9 +464,11 @@ export class AccessPoint {
     return modelPeers().appData.validStaffAccessKeys.some((key) => ids.has(String(key.accessKeyId)));
   }
 
-  /** An unlock cycle is in progress; `KEEP_UNLOCKED` does not count. */
+  /** An unlock cycle is in progress; `KEEP_UNLOCKED` does not count (the timetable is read only during a cycle). */
   get isBlocking(): boolean {
-    return BLOCKING_STATES.has(this.state);
+    return (
+      BLOCKING_STATES.has(this._lastState ?? AccessPointStateEnum.LOCKED) && !this.isAutomaticallyUnlocked
+    );
   }
 
   /** Every key to it has been revoked by now (by the clock); an entry point without keys counts as revoked. */
@@ -431,4 +559,41 @@ export class AccessPoint {
   readonly removeBeacon = toastOnSuccess('Successfully removed beacon!', (beaconId: string) =>
     removeBeacon(this, beaconId),
   );
+
+  /** Replaces the record by one with these fields changed. */
+  private assign(fields: ServerFields): void {
+    this.observed.record.set(Object.freeze({ ...this.record, ...fields }));
+  }
+
+  /**
+   * The clock's time as the getters that change with it read it: their observers are told when the clock reaches
+   * the next instant at which the entry point's availability can change, not at every tick.
+   */
+  private get availabilityNow(): number {
+    const { ticker } = modelPeers();
+    const now = untracked(() => ticker.now);
+    ticker.wakeAt(this.nextAvailabilityChange(now));
+    return now;
+  }
+
+  /** The first instant after `now` at which the timetable or one of the linked keys can give another answer. */
+  private nextAvailabilityChange(now: number): number {
+    const { accessKeys } = modelPeers().appData;
+    let next = nextTimetableChange(now, this.timetable, this.timezone);
+    for (const id of this.accessKeys) {
+      next = Math.min(next, accessKeys.get(String(id))?.nextAllowedChange(now) ?? Infinity);
+    }
+    return next;
+  }
 }
+
+computedOnFirstRead(AccessPoint, [
+  'availabilityNow',
+  'isAutomaticallyUnlocked',
+  'isManagedByUser',
+  'availabilityDescription',
+  'isAvailable',
+  'isNearby',
+  'canBypassReservation',
+  'isFavorited',
+]);

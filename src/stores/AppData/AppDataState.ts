@@ -46,7 +46,8 @@ export class AppDataState extends AppUpdateState {
   inviteGuestForm: InviteGuestForm = {};
   readonly accessPoints = observable.map<string, AccessPoint>();
   readonly accessKeys = observable.map<string, AccessKey>();
-  readonly images = observable.map<string, IImage>();
+  /** Image records, replaced whole, never edited. */
+  readonly images = observable.map<string, IImage>(undefined, { deep: false });
   readonly staffProperties = observable.map<string, Property>();
   readonly properties = observable.map<string, Property>();
   /** The user's reservations that had not ended and were not removed when they were added. */
