@@ -1,5 +1,6 @@
 // How long the entry point getters take for a large user: 2,000 entry points with timetables in several zones,
-// read at one instant. Run with `npm run bench`; it prints figures and checks nothing.
+// read at one instant, and what a tick of the clock re-evaluates while every row is on screen. Run with
+// `npm run bench`; it prints figures and checks nothing.
 import { autorun, runInAction } from 'mobx';
 
 import { TimetableRuleState, TimetableRuleType, UserRoleType } from '@/api/GraphQLApi';
@@ -7,6 +8,7 @@ import { AccessPoint } from '@/models/AccessPoint';
 import type { AccessKeyRecord } from '@/models/AccessKey';
 import { EAccessFrequency, EAccessKeyActivationStatus, EAccessKeyType } from '@/models/ClientEnums';
 import type { TimetableRule } from '@/models/TimetableRule';
+import * as TimetableRules from '@/models/TimetableRules';
 import { appStores } from '@test/support/appStores';
 import { setModelStores, setTickerNow } from '@test/support/modelStores';
 
@@ -15,7 +17,9 @@ const { appData, ticker } = appStores();
 const ENTRY_POINTS = 2000;
 const PROPERTIES = 20;
 const ROUNDS = 15;
-const INSTANT = Date.parse('2024-05-06T14:00:00Z');
+/** Seven seconds (a tick and a bit) before a minute that bounds none of the schedules below but the last one. */
+const INSTANT = Date.parse('2024-05-06T14:07:53Z');
+const TICK_MS = 5000;
 const ZONES = [
   'America/New_York',
   'America/Chicago',
@@ -108,6 +112,10 @@ function keysOfTheUser(): AccessKeyRecord[] {
   }).flat();
 }
 
+/** The last entry point opens at 14:08 UTC, the first bound any entry point meets after the instant. */
+const OPENS_AT_THE_NEXT_TICK: AccessPoint['timetable'] = [rule({ start: '14:08', end: '20:00' })];
+
+/** The world, set up as one change (as a processing builds it), the entry points in the data store. */
 function buildWorld(): AccessPoint[] {
   setModelStores({
     user: {
@@ -123,21 +131,37 @@ function buildWorld(): AccessPoint[] {
     duvidAruMode: true,
   });
   setTickerNow(INSTANT);
-  return Array.from({ length: ENTRY_POINTS }, (_, index) => {
-    const propertyId = propertyIdOf(index);
-    const accessPoint = new AccessPoint({
-      accessPointId: String(index),
-      friendlyName: `Door ${index}`,
-      timetable: SCHEDULES[index % SCHEDULES.length],
-      timezone: ZONES[Math.floor(index / SCHEDULES.length) % ZONES.length],
-      accessTimeout: 5000,
-      property: { propertyId, name: `Property ${propertyId}` },
-      reservationOnly: index % 10 === 0,
-    });
-    runInAction(() => accessPoint.accessKeys.push(`r${propertyId}`, `g${propertyId}`, `t${propertyId}`));
-    appData.addAccessPoint(accessPoint);
-    return accessPoint;
-  });
+  return runInAction(() =>
+    Array.from({ length: ENTRY_POINTS }, (_, index) => {
+      const propertyId = propertyIdOf(index);
+      const last = index === ENTRY_POINTS - 1;
+      const accessPoint = new AccessPoint({
+        accessPointId: String(index),
+        friendlyName: `Door ${index}`,
+        timetable: last ? OPENS_AT_THE_NEXT_TICK : SCHEDULES[index % SCHEDULES.length],
+        timezone: last ? 'UTC' : ZONES[Math.floor(index / SCHEDULES.length) % ZONES.length],
+        accessTimeout: 5000,
+        property: { propertyId, name: `Property ${propertyId}` },
+        reservationOnly: index % 10 === 0,
+      });
+      accessPoint.accessKeys.push(`r${propertyId}`, `g${propertyId}`, `t${propertyId}`);
+      appData.addAccessPoint(accessPoint);
+      return accessPoint;
+    }),
+  );
+}
+
+/** Counts the readings of a timetable (an entry point's or a key's) while `run` runs. */
+function timetableReadings(run: () => void): number {
+  const readers = [
+    jest.spyOn(TimetableRules, 'getAvailabilityState'),
+    jest.spyOn(TimetableRules, 'getAvailabilityDescription'),
+    jest.spyOn(TimetableRules, 'isDateAllowedOnTimetable'),
+  ];
+  run();
+  const readings = readers.reduce((sum, reader) => sum + reader.mock.calls.length, 0);
+  readers.forEach((reader) => reader.mockRestore());
+  return readings;
 }
 
 /** Reads every availability getter of the entry point; the count of true answers keeps the reads from being dropped. */
@@ -160,7 +184,7 @@ function readAvailability(accessPoint: AccessPoint): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const perEntryPoint = (ms: number) => `${((ms * 1000) / ENTRY_POINTS).toFixed(1)} µs per entry point`;
 
-test('availability of 2,000 entry points at one instant', () => {
+test('availability of 2,000 entry points at one instant, and what a tick re-evaluates', () => {
   const accessPoints = buildWorld();
 
   // Unobserved reads, as code outside a view makes them: every getter is computed afresh.
@@ -172,30 +196,57 @@ test('availability of 2,000 entry points at one instant', () => {
     if (round > 0) reads.push(performance.now() - start);
   }
 
-  // Observed, as the rows on screen read them, one observer each: the first render, then what one tick of the
-  // clock recomputes (only the getters that read the clock, and only the rows whose answers change run again).
+  // Observed, as the rows on screen read them, one observer each, which counts its runs.
+  const rowRuns = accessPoints.map(() => 0);
   let start = performance.now();
-  const rows = accessPoints.map((accessPoint) => autorun(() => readAvailability(accessPoint)));
+  const rows = accessPoints.map((accessPoint, index) =>
+    autorun(() => {
+      rowRuns[index] = (rowRuns[index] ?? 0) + 1;
+      readAvailability(accessPoint);
+    }),
+  );
   const firstRender = performance.now() - start;
+  const rowsRunSince = (before: number[]) =>
+    rowRuns.flatMap((runs, index) => (runs > (before[index] ?? 0) ? [index] : []));
+
+  // A tick before the next bound: nothing can have changed.
+  let before = [...rowRuns];
+  start = performance.now();
+  const quietReadings = timetableReadings(() => runInAction(() => (ticker.now += TICK_MS)));
+  const quietTick = performance.now() - start;
+  const quietRows = rowsRunSince(before);
+
+  // The next tick passes the last entry point's opening: that one changes.
+  before = [...rowRuns];
+  start = performance.now();
+  const boundReadings = timetableReadings(() => runInAction(() => (ticker.now += TICK_MS)));
+  const boundTick = performance.now() - start;
+  const boundRows = rowsRunSince(before);
+
+  // Ticks after it, with nothing changing.
   const ticks: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     start = performance.now();
-    runInAction(() => {
-      ticker.now += 5000;
-    });
+    runInAction(() => (ticker.now += TICK_MS));
     ticks.push(performance.now() - start);
   }
   rows.forEach((dispose) => dispose());
 
   const read = median(reads);
   const tick = median(ticks);
+  const rowNames = (indexes: number[]) =>
+    indexes.length === 0 ? 'none' : indexes.map((index) => accessPoints[index]?.friendlyName).join(', ');
   process.stdout.write(
     [
       '',
-      `Availability getters of ${ENTRY_POINTS} entry points (${answers} true answers), median of ${ROUNDS} rounds:`,
-      `  every getter read unobserved: ${read.toFixed(1)} ms, ${perEntryPoint(read)}`,
-      `  first observed read:          ${firstRender.toFixed(1)} ms, ${perEntryPoint(firstRender)}`,
-      `  recomputed on a clock tick:   ${tick.toFixed(1)} ms, ${perEntryPoint(tick)}`,
+      `Availability getters of ${ENTRY_POINTS} entry points (${answers} true answers):`,
+      `  every getter read unobserved:    ${read.toFixed(1)} ms, ${perEntryPoint(read)} (median of ${ROUNDS})`,
+      `  first observed read (2,000 rows): ${firstRender.toFixed(1)} ms, ${perEntryPoint(firstRender)}`,
+      `  a tick with nothing changing:    ${quietTick.toFixed(1)} ms; timetables read: ${quietReadings}; ` +
+        `rows run again: ${rowNames(quietRows)}`,
+      `  a tick passing one bound:        ${boundTick.toFixed(1)} ms; timetables read: ${boundReadings}; ` +
+        `rows run again: ${rowNames(boundRows)}`,
+      `  ticks after it:                  ${tick.toFixed(2)} ms (median of ${ROUNDS})`,
       '',
     ].join('\n'),
   );

@@ -1,5 +1,3 @@
-import { untracked } from 'mobx';
-
 import type { AccessPointEvent as AccessPointEventRecord } from '@/api/GraphQLApi';
 
 import { computedOnFirstRead } from './computedOnFirstRead';
@@ -56,10 +54,8 @@ export class AccessPointEvent {
    * span begins or ends, not at every tick.
    */
   get ready(): boolean {
-    const { ticker } = modelPeers();
-    const now = untracked(() => ticker.now);
     const [startsAt, endsAt] = [toMillis(this.startsAt), toMillis(this.endsAt)];
-    ticker.wakeAt(now < startsAt ? startsAt : endsAt);
+    const now = modelPeers().ticker.nowUntilChange((at) => (at < startsAt ? startsAt : endsAt));
     return now >= startsAt && now < endsAt;
   }
 

@@ -37,8 +37,11 @@ export interface ModelPeers {
   /** The app's clock. */
   ticker: {
     readonly now: number;
-    /** Tells the observer that calls it once the clock reaches the instant, and not at the ticks before. */
-    wakeAt(instant: number): void;
+    /**
+     * The time, for an observer told only when the clock reaches `nextChange(now)` (asked only inside an observer),
+     * not at the ticks before.
+     */
+    nowUntilChange(nextChange: (now: number) => number): number;
   };
   august: { lockFor(sourceId: string): Lock };
   wayglide: {

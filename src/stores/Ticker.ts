@@ -1,4 +1,5 @@
 import {
+  _isComputingDerivation,
   action,
   actionBound,
   createAtom,
@@ -6,6 +7,7 @@ import {
   observable,
   observe,
   runInAction,
+  untracked,
   type IAtom,
 } from 'mobx';
 
@@ -14,7 +16,7 @@ const TICK_PERIOD_MS = 5000;
 /**
  * The app's clock: publishes the current time every 5000 ms for everything that changes with time. What changes
  * only at known instants (an entry point's availability at the bounds of its timetable) waits for its instant with
- * `wakeAt` instead of observing every tick, so that a tick costs only what it changes.
+ * `nowUntilChange` instead of observing every tick, so that a tick costs only what it changes.
  */
 export class Ticker {
   now = 0;
@@ -36,12 +38,18 @@ export class Ticker {
   }
 
   /**
-   * Tells the observer that calls it (a computed value or a reaction) once the clock reaches `instant`, and not
-   * before. An instant already reached, or none (Infinity), is not waited for; outside an observer it does nothing.
+   * The clock's time for an observer (a computed value or a reaction) whose answer can change only at known
+   * instants: `nextChange(now)` gives the first of them, and the observer is told when the clock reaches it, not at
+   * the ticks before. Outside an observer nothing waits, and `nextChange` is not asked.
    */
-  wakeAt(instant: number): void {
-    if (!(instant > this.now) || instant === Infinity) return;
-    (this.wakes.get(instant) ?? this.wakeFor(instant)).reportObserved();
+  nowUntilChange(nextChange: (now: number) => number): number {
+    // Read without observing it: the caller waits for its instant, not for every tick.
+    const now = untracked(() => this.now);
+    if (!_isComputingDerivation()) return now;
+    const instant = nextChange(now);
+    if (instant > now && instant !== Infinity)
+      (this.wakes.get(instant) ?? this.wakeFor(instant)).reportObserved();
+    return now;
   }
 
   /** Starts ticking every `period` ms; false when the clock already runs. */

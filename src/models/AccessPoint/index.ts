@@ -1,4 +1,4 @@
-import { observable, runInAction, untracked, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import {
   TimetableRuleState,
@@ -426,8 +426,7 @@ export class AccessPoint {
   /** A timetable rule keeps the door unlocked now. */
   get isAutomaticallyUnlocked(): boolean {
     return (
-      getAvailabilityState(this.availabilityNow, this.timetable, this.timezone) ===
-      TimetableRuleState.UNLOCKED
+      getAvailabilityState(this.timetableNow, this.timetable, this.timezone) === TimetableRuleState.UNLOCKED
     );
   }
 
@@ -441,11 +440,11 @@ export class AccessPoint {
   /** The text under the entry point's name, for example "8:00 AM - 10:00 PM". */
   get availabilityDescription(): string {
     if (this.isManagedByUser) return OPEN_24_HOURS;
-    return getAvailabilityDescription(this.availabilityNow, this.timetable, this.timezone);
+    return getAvailabilityDescription(this.timetableNow, this.timetable, this.timezone);
   }
 
   get isAvailable(): boolean {
-    return this.isManagedByUser || this.isAllowed(this.availabilityNow);
+    return this.isManagedByUser || this.isAllowed(this.accessNow);
   }
 
   /**
@@ -566,29 +565,32 @@ export class AccessPoint {
   }
 
   /**
-   * The clock's time as the getters that change with it read it: their observers are told when the clock reaches
-   * the next instant at which the entry point's availability can change, not at every tick.
+   * The clock's time for what the timetable says: an observer is told when the clock reaches the next bound of the
+   * timetable, not at every tick.
    */
-  private get availabilityNow(): number {
-    const { ticker } = modelPeers();
-    const now = untracked(() => ticker.now);
-    ticker.wakeAt(this.nextAvailabilityChange(now));
-    return now;
+  private get timetableNow(): number {
+    return modelPeers().ticker.nowUntilChange((now) =>
+      nextTimetableChange(now, this.timetable, this.timezone),
+    );
   }
 
-  /** The first instant after `now` at which the timetable or one of the linked keys can give another answer. */
-  private nextAvailabilityChange(now: number): number {
-    const { accessKeys } = modelPeers().appData;
-    let next = nextTimetableChange(now, this.timetable, this.timezone);
-    for (const id of this.accessKeys) {
-      next = Math.min(next, accessKeys.get(String(id))?.nextAllowedChange(now) ?? Infinity);
-    }
-    return next;
+  /**
+   * The clock's time for whether the user may open it: an observer is told when the clock reaches the next bound of
+   * the timetable or of one of the linked keys.
+   */
+  private get accessNow(): number {
+    return modelPeers().ticker.nowUntilChange((now) => {
+      const { accessKeys } = modelPeers().appData;
+      let next = nextTimetableChange(now, this.timetable, this.timezone);
+      for (const id of this.accessKeys) {
+        next = Math.min(next, accessKeys.get(String(id))?.nextAllowedChange(now) ?? Infinity);
+      }
+      return next;
+    });
   }
 }
 
 computedOnFirstRead(AccessPoint, [
-  'availabilityNow',
   'isAutomaticallyUnlocked',
   'isManagedByUser',
   'availabilityDescription',
