@@ -192,6 +192,85 @@ describe('isAllowed', () => {
   });
 });
 
+describe('nextAllowedChange', () => {
+  test.each([
+    ['a resident key', new AccessKey({ activationStatus: ACTIVATED, type: RESIDENT }), Infinity],
+    [
+      'a deactivated guest key',
+      guestKey({ activationStatus: DEACTIVATED, accessFrequency: TEMPORARY }),
+      Infinity,
+    ],
+    ['a permanent guest key', guestKey({ accessFrequency: PERMANENT }), Infinity],
+    ['a temporary key without a window', guestKey({ accessFrequency: TEMPORARY }), Infinity],
+    [
+      'a temporary key ahead: just after it activates',
+      guestKey({
+        accessFrequency: TEMPORARY,
+        activatesAt: iso(NOW + second),
+        expiresAt: iso(NOW + 9 * second),
+      }),
+      NOW + second + 1,
+    ],
+    [
+      'a temporary key open now: when it expires',
+      guestKey({
+        accessFrequency: TEMPORARY,
+        activatesAt: iso(NOW - second),
+        expiresAt: iso(NOW + 9 * second),
+      }),
+      NOW + 9 * second,
+    ],
+    [
+      'a temporary key revoked before it expires: just after the revocation',
+      guestKey({
+        accessFrequency: TEMPORARY,
+        expiresAt: iso(NOW + 9 * second),
+        revokedAt: iso(NOW + second),
+      }),
+      NOW + second + 1,
+    ],
+    ['a temporary key expired', guestKey({ accessFrequency: TEMPORARY, expiresAt: iso(NOW) }), Infinity],
+    [
+      'a recurring key, Monday 21:00 in Tokyo: the next day there',
+      guestKey({ accessFrequency: RECURRING, ...tokyoAfternoons }),
+      Date.parse('2024-05-06T15:00:00Z'),
+    ],
+    ['a recurring key without a schedule', guestKey({ accessFrequency: RECURRING }), Infinity],
+  ])('%s', (_case, key, expected) => {
+    expect(key.nextAllowedChange(NOW)).toBe(expected);
+  });
+
+  test.each([
+    [
+      'a temporary key ahead',
+      guestKey({
+        accessFrequency: TEMPORARY,
+        activatesAt: iso(NOW + second),
+        expiresAt: iso(NOW + 9 * second),
+      }),
+      NOW,
+    ],
+    [
+      'a revoked temporary key',
+      guestKey({
+        accessFrequency: TEMPORARY,
+        expiresAt: iso(NOW + 9 * second),
+        revokedAt: iso(NOW + second),
+      }),
+      NOW,
+    ],
+    [
+      'a recurring key before its window',
+      guestKey({ accessFrequency: RECURRING, ...tokyoAfternoons }),
+      Date.parse('2024-05-06T03:59:30Z'),
+    ],
+  ])('%s: the answer holds until the instant given and changes there', (_case, key, instant) => {
+    const next = key.nextAllowedChange(instant);
+    const answer = key.isAllowed(instant);
+    expect([key.isAllowed(next - 1), key.isAllowed(next)]).toEqual([answer, !answer]);
+  });
+});
+
 describe('against the clock', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { DateTime } from 'luxon';
 
 import { TimetableRuleState, TimetableRuleType } from '@/api/GraphQLApi';
@@ -9,6 +10,7 @@ import {
   getAvailabilityState,
   getTimezonedDate,
   isDateAllowedOnTimetable,
+  nextTimetableChange,
 } from './TimetableRules';
 
 const { ALLOWANCE, RESTRICTION } = TimetableRuleType;
@@ -241,6 +243,125 @@ describe('availability', () => {
     );
     expect(getAvailabilityDescription(instant, [mondayNight, officeHours], 'Europe/Berlin')).toBe(
       '8:00 AM - 6:00 PM',
+    );
+  });
+});
+
+describe('nextTimetableChange', () => {
+  /** Everything the schedule says at an instant. */
+  const answers = (instant: number, rules: TimetableRule[] | null, zone: string) => [
+    getAvailabilityState(instant, rules, zone),
+    getAvailabilityDescription(instant, rules, zone),
+    isDateAllowedOnTimetable(instant, rules, zone),
+  ];
+
+  test.each([
+    ['inside office hours: their end', [officeHours], '2024-05-06T10:00:00', '2024-05-06T18:00:00'],
+    ['before office hours: their start', [officeHours], '2024-05-06T07:59:30.250', '2024-05-06T08:00:00'],
+    ['after office hours: the next day', [officeHours], '2024-05-06T19:00:00', '2024-05-07T00:00:00'],
+    ['inside Monday night: the next day', [mondayNight], '2024-05-06T23:00:00', '2024-05-07T00:00:00'],
+    [
+      'a rule beginning later today: its start date',
+      [rule({ startDate: '2024-05-06T15:20:00' })],
+      '2024-05-06T12:00:00',
+      '2024-05-06T15:20:00',
+    ],
+    [
+      'a rule ending later today: just after its end date',
+      [rule({ endDate: '2024-05-06T15:20:00' })],
+      '2024-05-06T12:00:00',
+      '2024-05-06T15:20:00.001',
+    ],
+  ])('%s', (_case, rules, local, expected) => {
+    const zone = 'Europe/Berlin';
+    expect(nextTimetableChange(at(local, zone), rules, zone)).toBe(at(expected, zone));
+  });
+
+  test.each([[null], [[]]])('schedule %p never changes', (rules) => {
+    expect(nextTimetableChange(Date.now(), rules, 'UTC')).toBe(Infinity);
+  });
+
+  test('the clock set forward past a window’s start: the window opens at the change', () => {
+    const zone = 'America/New_York';
+    const rules = [rule({ start: '02:30', end: '04:00' })];
+    // 2024-03-10: 02:00 EST becomes 03:00 EDT, at 07:00 UTC.
+    const next = nextTimetableChange(at('2024-03-10T01:00:00', zone), rules, zone);
+    expect(next).toBe(Date.UTC(2024, 2, 10, 7, 0));
+    expect(isDateAllowedOnTimetable(next - 1, rules, zone)).toBe(false);
+    expect(isDateAllowedOnTimetable(next, rules, zone)).toBe(true);
+  });
+
+  test('the clock set back into a window: it opens again at the change and after it', () => {
+    const zone = 'America/New_York';
+    const rules = [rule({ start: '01:30', end: '01:45' })];
+    // 2024-11-03: 02:00 EDT becomes 01:00 EST, at 06:00 UTC; 01:30 comes twice.
+    const steps = [Date.UTC(2024, 10, 3, 5, 40)];
+    for (let step = 0; step < 3; step += 1) {
+      steps.push(nextTimetableChange(steps[steps.length - 1]!, rules, zone));
+    }
+    expect(steps.slice(1)).toEqual([
+      Date.UTC(2024, 10, 3, 5, 45),
+      Date.UTC(2024, 10, 3, 6, 0),
+      Date.UTC(2024, 10, 3, 6, 30),
+    ]);
+    expect(steps.map((step) => isDateAllowedOnTimetable(step, rules, zone))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  test('nothing the schedule says changes before the instant it gives', () => {
+    const clock = fc.constantFrom(
+      '00:00',
+      '00:30',
+      '01:30',
+      '02:30',
+      '06:00',
+      '09:15',
+      '12:00',
+      '17:45',
+      '23:59',
+    );
+    const day = fc.constantFrom('2024-01-15', '2024-03-10', '2024-03-31', '2024-05-06', '2024-11-03');
+    const ruleOf = fc.record({
+      days: fc.uniqueArray(fc.integer({ min: 1, max: 7 }), { maxLength: 7 }),
+      start: clock,
+      end: clock,
+      type: fc.constantFrom(ALLOWANCE, RESTRICTION),
+      state: fc.constantFrom(CONTROLLED, LOCKDOWN, UNLOCKED),
+      startDate: fc.option(
+        day.map((date) => `${date}T04:10:00`),
+        { nil: undefined },
+      ),
+      endDate: fc.option(
+        day.map((date) => `${date}T20:50:00`),
+        { nil: undefined },
+      ),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(ruleOf, { minLength: 1, maxLength: 3 }),
+        fc.constantFrom('UTC', 'America/New_York', 'Europe/Berlin', 'Australia/Sydney', 'Asia/Kolkata'),
+        day,
+        fc.integer({ min: 0, max: 24 * 60 * 60 * 1000 - 1 }),
+        (rules, zone, date, offset) => {
+          const start = at(`${date}T00:00:00`, zone) + offset;
+          const next = nextTimetableChange(start, rules, zone);
+          expect(next).toBeGreaterThan(start);
+          const before = answers(start, rules, zone);
+          // The answers can change only at whole minutes and at the rules' period bounds.
+          const end = Math.min(next, start + 2 * 24 * 60 * 60 * 1000);
+          const samples = [end - 1];
+          for (let minute = Math.ceil(start / 60_000) * 60_000; minute < end; minute += 60_000) {
+            samples.push(minute);
+          }
+          for (const sample of samples)
+            expect([sample, answers(sample, rules, zone)]).toEqual([sample, before]);
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 });

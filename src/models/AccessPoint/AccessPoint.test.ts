@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { autorun, reaction, runInAction } from 'mobx';
 
 import { TimetableRuleState, TimetableRuleType, UserRoleType } from '@/api/GraphQLApi';
 import { MutationApi } from '@/api/MutationApi';
@@ -9,6 +9,7 @@ import {
   EAccessKeyActivationStatus,
   EAccessKeyType,
 } from '@/models/ClientEnums';
+import * as TimetableRules from '@/models/TimetableRules';
 import { setModelStores, setTickerNow, type ModelStoresSetup } from '@test/support/modelStores';
 import { restoreModelMap } from '@test/support/restoreModelMap';
 
@@ -380,6 +381,101 @@ describe('availability', () => {
   ])('with %s it may be opened without a reservation: %p', (_case, accessKeys, keys, bypass) => {
     setModelStores({ accessKeys: keys });
     expect(withKeys(mainEntrance, accessKeys).canBypassReservation).toBe(bypass);
+  });
+});
+
+describe('watched on screen, against the clock', () => {
+  /** One row per entry point, counting its runs; what it shows changes with the time. */
+  function rowsOf(accessPoints: AccessPoint[]) {
+    const runs = accessPoints.map(() => 0);
+    const disposers = accessPoints.map((accessPoint, index) =>
+      autorun(() => {
+        runs[index] = (runs[index] ?? 0) + 1;
+        void [
+          accessPoint.state,
+          accessPoint.availabilityDescription,
+          accessPoint.isAvailable,
+          accessPoint.isBlocking,
+        ];
+      }),
+    );
+    return { runs, dispose: () => disposers.forEach((dispose) => dispose()) };
+  }
+
+  /** The schedules read while `run` runs. */
+  function schedulesRead(run: () => void): unknown[] {
+    const readers = [
+      jest.spyOn(TimetableRules, 'getAvailabilityState'),
+      jest.spyOn(TimetableRules, 'getAvailabilityDescription'),
+      jest.spyOn(TimetableRules, 'isDateAllowedOnTimetable'),
+    ];
+    run();
+    const read = readers.flatMap((reader) => reader.mock.calls.map(([, rules]) => rules));
+    readers.forEach((reader) => reader.mockRestore());
+    return read;
+  }
+
+  test('a tick re-evaluates no entry point before a bound; at one, only the entry point it bounds and its row', () => {
+    setModelStores({ accessKeys: [residentKey] });
+    // Monday 10:00 in New York: every entry point opens at 06:00 and closes at 22:00, but one opens at 10:01.
+    const opensSoon = [rule(TimetableRuleState.CONTROLLED, '10:01', '22:00')];
+    const accessPoints = Array.from({ length: 30 }, (_, index) =>
+      withKeys(
+        {
+          ...mainEntrance,
+          accessPointId: String(index),
+          timetable: index === 7 ? opensSoon : mainEntrance.timetable,
+        },
+        ['601'],
+      ),
+    );
+    const rows = rowsOf(accessPoints);
+    expect(accessPoints[7]?.isAvailable).toBe(false);
+
+    expect(schedulesRead(() => setTickerNow(MONDAY_MORNING + 5000))).toEqual([]);
+    expect(schedulesRead(() => setTickerNow(MONDAY_MORNING + 55_000))).toEqual([]);
+    expect(rows.runs.every((runs) => runs === 1)).toBe(true);
+
+    const read = schedulesRead(() => setTickerNow(MONDAY_MORNING + 60_000));
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.every((rules) => rules === opensSoon)).toBe(true);
+    expect(rows.runs.flatMap((runs, index) => (runs > 1 ? [[index, runs]] : []))).toEqual([[7, 2]]);
+    expect(accessPoints[7]?.isAvailable).toBe(true);
+    rows.dispose();
+  });
+
+  test('a linked key’s window ending is a bound too: the row runs again when it ends, not before', () => {
+    const expiresAt = new Date(MONDAY_MORNING + 60_000).toISOString();
+    setModelStores({
+      accessKeys: [
+        key({
+          accessKeyId: '604',
+          type: EAccessKeyType.GUEST,
+          accessFrequency: EAccessFrequency.TEMPORARY,
+          expiresAt,
+        }),
+      ],
+    });
+    const accessPoint = withKeys(mainEntrance, ['604']);
+    const seen: boolean[] = [];
+    const dispose = autorun(() => seen.push(accessPoint.isAvailable));
+    setTickerNow(MONDAY_MORNING + 55_000);
+    setTickerNow(MONDAY_MORNING + 60_000);
+    dispose();
+    expect(seen).toEqual([true, false]);
+  });
+
+  test('a timetable changed while watched is read at once, and its own bounds are waited for', () => {
+    setModelStores({ accessKeys: [residentKey] });
+    const accessPoint = withKeys(mainEntrance, ['601']);
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(accessPoint.availabilityDescription));
+    runInAction(() => {
+      accessPoint.timetable = [rule(TimetableRuleState.UNLOCKED, '10:01', '11:00')];
+    });
+    setTickerNow(MONDAY_MORNING + 60_000);
+    dispose();
+    expect(seen).toEqual(['6:00 AM - 10:00 PM', 'Closed', 'Currently Unlocked']);
   });
 });
 

@@ -259,6 +259,48 @@ describe('loading the current user', () => {
     expect(announcement?.unread).toBe(true);
   });
 
+  test('restored, the store builds every model of the stored record, and leaves the user to the load', async () => {
+    const stored = await firstRun();
+    await restart(stored);
+    const { appData } = app.stores;
+    await appData.restored;
+    expect(appData).toMatchObject({ user: null, loaded: false, loading: false });
+    expect([...appData.accessKeys.keys()]).toEqual([accessKeys.resident, accessKeys.mapleResident]);
+    expect([...appData.guestAccessKeys.keys()]).toEqual([accessKeys.guest, accessKeys.guestPass]);
+    expect(appData.accessPoints.get(accessPoints.mapleLobby)?.accessKeys).toEqual([accessKeys.mapleResident]);
+    expect([...appData.units.keys()]).toEqual([units.apartment101, units.mapleUnitA]);
+    expect([...appData.smartLocks.keys()]).toEqual([smartLocks.apartment101]);
+    expect(appData.images.get('922')).toEqual({ imageId: '922', cloudId: 'velto/sample/main-entrance' });
+    // Nothing more is written, and nothing is asked.
+    const setItem = jest.spyOn(app.keyValueStorage, 'setItem');
+    await app.storesWritten();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(app.posted).toEqual([]);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"currentUser":'],
+    ['JSON without a user', '{"latestAccessAppVersion":"1.0.0","currentUser":null}'],
+  ])('a stored record of %s is dropped; the store starts empty', async (_case, currentUserText) => {
+    const stored = await firstRun();
+    const storedFields = JSON.parse(stored.appData) as object;
+    await restart({ ...stored, appData: JSON.stringify({ ...storedFields, currentUserText }) });
+    const { appData } = app.stores;
+    await appData.restored;
+    await app.storesWritten();
+    expect([appData.accessKeys.size, appData.accessPoints.size, appData.currentUserText]).toEqual([
+      0,
+      0,
+      null,
+    ]);
+    expect(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}')).toMatchObject({
+      currentUserText: null,
+    });
+    // The load builds the user's models as on a first start.
+    await appData.ensureData();
+    expect(appData.accessKeys.size).toBe(2);
+  });
+
   test.each([
     ['a version the query names replaces the user’s', { latestAccessAppVersion: '2.0.0' }, '2.0.0'],
     ['a failed version query keeps the user’s own', null, '1.0.0'],
@@ -644,4 +686,10 @@ test('signing out empties the user’s data and keeps the prompts’ state', asy
     expect(map.size).toBe(0);
   }
   expect([appData.favoriteAccessPoints, appData.accessPointEvents]).toEqual([[], []]);
+  // The stored copy no longer holds the user's record.
+  await app.storesWritten();
+  expect(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}')).toMatchObject({
+    currentUserText: null,
+    viewedDuvidAruModal: true,
+  });
 });
