@@ -5,9 +5,12 @@
  * - 'list': the elements, records copied whole (models too), restored as a plain list of plain records;
  * - 'map': one JSON member per entry (key as text, value copied whole), restored into the field's map;
  * - a map of a model class (`mapOf(Model)`): as 'map', but each value is written as the model's own
- *   persisted fields and restored as a new model built without a record.
+ *   persisted fields and restored as a new model built without a record;
+ * - 'text': a text (or null) of a store, kept as it is under a key of its own (the store's key, "." and the
+ *   field's name) rather than in the store's object, written only when it changes and removed when null: for a
+ *   large text that changes seldom beside fields that change more often.
  */
-export type FieldKind = 'plain' | 'object' | 'list' | 'map' | ModelMapKind;
+export type FieldKind = 'plain' | 'object' | 'list' | 'map' | 'text' | ModelMapKind;
 
 /** The persisted fields of a store or a model, in declaration order, with their kinds. */
 export type PersistedFields<T> = { readonly [K in keyof T]?: FieldKind };

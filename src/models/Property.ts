@@ -1,5 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
 import type { AccessPointObject, AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPoint } from '@/models/AccessPoint';
 
@@ -33,7 +31,10 @@ export interface PropertyObject {
 
 const RECORD_FIELDS = ['propertyId', 'name', 'imageId', 'featureFlags', 'supportPhoneNumber'] as const;
 
-/** A building or community, with its hubs (installer data) and its entry points. */
+/**
+ * A building or community, with its hubs (installer data) and its entry points. A fresh record replaces the whole
+ * property (the data store never edits one), so its own fields are not observed.
+ */
 export class Property {
   /**
    * The hubs are stored as their plain server records (a hub writes itself so) and come back as hub models; the
@@ -58,16 +59,6 @@ export class Property {
   supportPhoneNumber: string | null | undefined = undefined;
 
   constructor(record?: PropertyRecord | null) {
-    makeObservable<this, 'hubModels'>(this, {
-      propertyId: observable,
-      name: observable,
-      imageId: observable,
-      hubModels: observableRef,
-      accessPoints: observable,
-      featureFlags: observable,
-      supportPhoneNumber: observable,
-      from: action,
-    });
     this.from(record);
   }
 

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
 import type { SmartLockFragment } from '@/api/GraphQLApi';
 
 import { assignPresentFields } from './assignPresentFields';
@@ -15,7 +13,8 @@ const FIELDS = ['smartLockId', 'unitId', 'name', 'sourceId', 'enabled', 'serialN
 
 /**
  * A smart lock of a unit, as the server knows it, with the live August lock of its `sourceId`. The live lock is
- * the August store's one for that id, so a rebuilt smart lock keeps the state and pin codes already known.
+ * the August store's one for that id, so a rebuilt smart lock keeps the state and pin codes already known. A fresh
+ * record replaces the whole smart lock (the data store never edits one), so its own fields are not observed.
  */
 export class SmartLock {
   smartLockId: string | null | undefined = undefined;
@@ -30,16 +29,6 @@ export class SmartLock {
   lock: Lock | undefined = undefined;
 
   constructor(record?: SmartLockRecord | null) {
-    makeObservable(this, {
-      smartLockId: observable,
-      unitId: observable,
-      name: observable,
-      sourceId: observable,
-      enabled: observable,
-      serialNumber: observable,
-      lock: observableRef,
-      from: action,
-    });
     this.from(record);
   }
 

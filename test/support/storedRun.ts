@@ -4,10 +4,15 @@ import type { SessionApp } from './loadSessionApp';
 /** The storage key of the persisted GraphQL cache. */
 export const CACHE_KEY = 'apollo-cache-persist';
 
+/** The storage key of the record the data store built its models from, kept beside its other fields. */
+export const CURRENT_USER_KEY = 'app-data.currentUserText';
+
 /** What a run of the app leaves in storage for its next start. */
 export interface StoredRun {
   cache: string;
   appData: string;
+  /** The record the data store built its models from. */
+  currentUser: string;
   session: string;
   preferences: Record<string, string>;
 }
@@ -19,6 +24,7 @@ export async function storedRunOf(app: SessionApp): Promise<StoredRun> {
   return {
     cache: app.keyValueStorage.peek(CACHE_KEY) ?? '',
     appData: app.keyValueStorage.peek('app-data') ?? '',
+    currentUser: app.keyValueStorage.peek(CURRENT_USER_KEY) ?? '',
     session: app.secureStorage.peek('Authentication') ?? '',
     preferences: app.sharedPreferences.values() as Record<string, string>,
   };
@@ -31,6 +37,7 @@ export function seedStoredRun(
 ): void {
   layers.keyValueStorage.seed(CACHE_KEY, stored.cache);
   layers.keyValueStorage.seed('app-data', stored.appData);
+  layers.keyValueStorage.seed(CURRENT_USER_KEY, stored.currentUser);
   layers.secureStorage.seed('Authentication', stored.session);
   require('@/platform/sharedPreferences').sharedPreferences.seed(stored.preferences);
 }

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 
 import {
   TimetableRuleState,
@@ -80,6 +80,16 @@ const BLOCKING_STATES: ReadonlySet<AccessPointStateEnum> = new Set([
 
 const INITIAL_RECORD: Readonly<ServerFields> = Object.freeze({ readers: Object.freeze([]) });
 
+/** The fields with those the record holds a value for laid over them; a beacon list (even an empty one) replaces them. */
+function withRecord(fields: Readonly<ServerFields>, record: AccessPointRecord): Readonly<ServerFields> {
+  const laid: ServerFields = { ...fields };
+  assignPresentFields(laid, record, RECORD_FIELDS);
+  if (Array.isArray(record.beacons)) {
+    laid.beacons = record.beacons.map((beacon: Beacon) => ({ ...beacon, accessPointId: laid.accessPointId }));
+  }
+  return Object.freeze(laid);
+}
+
 /** A value observers are told of when it changes, compared by identity. */
 const box = <T>(value: T): IObservableValue<T> => observable.box(value, { deep: false });
 
@@ -117,15 +127,15 @@ export class AccessPoint {
   readonly _stateDates = new Map<AccessPointStateEnum, number>();
 
   /** What the model observes, each part on its own: the server's record as one reference, and the phone's state. */
-  private readonly observed = {
-    record: box(INITIAL_RECORD),
-    accessKeys: observable.array<string | null | undefined>([], { deep: false }),
-    loading: box(false),
-    waiting: box(false),
-    wayglideMode: box<boolean | undefined>(undefined),
-    lastState: box<AccessPointStateEnum | undefined>(undefined),
-    progress: box<number | false>(false),
-    progressETA: box<number | false>(false),
+  private readonly observed: {
+    record: IObservableValue<Readonly<ServerFields>>;
+    accessKeys: IObservableArray<string | null | undefined>;
+    loading: IObservableValue<boolean>;
+    waiting: IObservableValue<boolean>;
+    wayglideMode: IObservableValue<boolean | undefined>;
+    lastState: IObservableValue<AccessPointStateEnum | undefined>;
+    progress: IObservableValue<number | false>;
+    progressETA: IObservableValue<number | false>;
   };
 
   /** Counts the unlock cycles started; only the latest one drives the display. */
@@ -133,7 +143,16 @@ export class AccessPoint {
 
   /** Without a record every field keeps its initial value: the stored entry points are restored that way. */
   constructor(record?: AccessPointRecord | null) {
-    this.from(record);
+    this.observed = {
+      record: box(record ? withRecord(INITIAL_RECORD, record) : INITIAL_RECORD),
+      accessKeys: observable.array<string | null | undefined>([], { deep: false }),
+      loading: box(false),
+      waiting: box(false),
+      wayglideMode: box<boolean | undefined>(undefined),
+      lastState: box<AccessPointStateEnum | undefined>(undefined),
+      progress: box<number | false>(false),
+      progressETA: box<number | false>(false),
+    };
   }
 
   /** The server's fields, frozen: replaced whole, never edited. */
@@ -196,15 +215,7 @@ export class AccessPoint {
   /** Takes the record's fields that hold a value; a beacon list (even an empty one) replaces the beacons. */
   from(record: AccessPointRecord | null | undefined): void {
     if (!record) return;
-    const fields: ServerFields = { ...this.record };
-    assignPresentFields(fields, record, RECORD_FIELDS);
-    if (Array.isArray(record.beacons)) {
-      fields.beacons = record.beacons.map((beacon: Beacon) => ({
-        ...beacon,
-        accessPointId: fields.accessPointId,
-      }));
-    }
-    runInAction(() => this.observed.record.set(Object.freeze(fields)));
+    runInAction(() => this.observed.record.set(withRecord(this.record, record)));
   }
 
   get accessPointId() {

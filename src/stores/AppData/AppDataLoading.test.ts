@@ -18,7 +18,7 @@ import {
   propertyRecord,
   unitRecord,
 } from '@test/support/currentUserRecords';
-import { seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
+import { CURRENT_USER_KEY, seedStoredRun, storedRunOf, type StoredRun } from '@test/support/storedRun';
 import { wait } from '@/utils/wait';
 
 /** The reader module starts this long after a processing. */
@@ -154,10 +154,8 @@ describe('loading the current user', () => {
     expect(augustSdk.calls.map(({ method }) => method)).toContain('config');
     expect(app.sharedPreferences.values().lockIdsString).toBe('AUGUST-LOCK-101');
     await app.storesWritten();
-    // Stored: the record the models were built from, as one text, and the fields the app changes itself.
-    const stored = JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}') as { currentUserText: string };
-    expect(Object.keys(stored)).toEqual([
-      'currentUserText',
+    // Stored: the fields the app changes itself, and beside them the record the models were built from, as one text.
+    expect(Object.keys(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}'))).toEqual([
       'lastDismissedAccessAppVersion',
       'acceptedEulaAt',
       'announcementsMap',
@@ -165,7 +163,7 @@ describe('loading the current user', () => {
       'viewedDuvidAruEnhancementModal',
     ]);
     const { accessPoints: listed, ...cachedUser } = app.api.readCurrentUserCache().currentUser;
-    expect(JSON.parse(stored.currentUserText)).toEqual({
+    expect(JSON.parse(app.keyValueStorage.peek(CURRENT_USER_KEY) ?? '')).toEqual({
       latestAccessAppVersion: '1.0.0',
       currentUser: cachedUser,
       accessPoints: listed,
@@ -212,14 +210,12 @@ describe('loading the current user', () => {
 
   test('the load waits for the store’s own stored fields: a late restore cannot replace the models', async () => {
     const stored = await firstRun();
-    const storedFields = JSON.parse(stored.appData) as { currentUserText: string };
-    const record = JSON.parse(storedFields.currentUserText) as CurrentUserSnapshot;
+    const record = JSON.parse(stored.currentUser) as CurrentUserSnapshot;
     const staleKey = { ...record.currentUser.assignedAccessKeys![0]!, accessKeyId: 'stale' };
     record.currentUser.assignedAccessKeys!.push(staleKey);
-    const staleText = JSON.stringify({ ...storedFields, currentUserText: JSON.stringify(record) });
     let releaseRead = () => {};
     const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
-    await restart({ ...stored, appData: staleText }, ({ keyValueStorage }) => {
+    await restart({ ...stored, currentUser: JSON.stringify(record) }, ({ keyValueStorage }) => {
       const getItem = keyValueStorage.getItem.bind(keyValueStorage);
       jest.spyOn(keyValueStorage, 'getItem').mockImplementation(async (key) => {
         if (key === 'app-data') await readHeld;
@@ -240,7 +236,7 @@ describe('loading the current user', () => {
     await expect(loading).resolves.toBe(true);
     expect([...appData.accessKeys.keys()]).toEqual([accessKeys.resident, accessKeys.mapleResident]);
     await app.storesWritten();
-    expect(app.keyValueStorage.peek('app-data')).not.toContain('stale');
+    expect(app.keyValueStorage.peek(CURRENT_USER_KEY)).not.toContain('stale');
   });
 
   test('the favourites, reservations and announcements come back from storage as models', async () => {
@@ -281,10 +277,9 @@ describe('loading the current user', () => {
   test.each([
     ['text that is not JSON', '{"currentUser":'],
     ['JSON without a user', '{"latestAccessAppVersion":"1.0.0","currentUser":null}'],
-  ])('a stored record of %s is dropped; the store starts empty', async (_case, currentUserText) => {
+  ])('a stored record of %s is dropped; the store starts empty', async (_case, currentUser) => {
     const stored = await firstRun();
-    const storedFields = JSON.parse(stored.appData) as object;
-    await restart({ ...stored, appData: JSON.stringify({ ...storedFields, currentUserText }) });
+    await restart({ ...stored, currentUser });
     const { appData } = app.stores;
     await appData.restored;
     await app.storesWritten();
@@ -293,9 +288,7 @@ describe('loading the current user', () => {
       0,
       null,
     ]);
-    expect(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}')).toMatchObject({
-      currentUserText: null,
-    });
+    expect(app.keyValueStorage.peek(CURRENT_USER_KEY)).toBeNull();
     // The load builds the user's models as on a first start.
     await appData.ensureData();
     expect(appData.accessKeys.size).toBe(2);
@@ -432,7 +425,10 @@ describe('processing a user record', () => {
     expect(seen).toEqual(['undefined/0/false', '1/1/true']);
     await processing;
     await app.storesWritten();
-    expect(setItem.mock.calls.filter(([key]) => key === 'app-data')).toHaveLength(1);
+    expect(setItem.mock.calls.filter(([key]) => key.startsWith('app-data'))).toEqual([
+      [CURRENT_USER_KEY, expect.any(String)],
+      ['app-data', expect.any(String)],
+    ]);
   });
 
   test('a record without a user fails and changes nothing', async () => {
@@ -686,10 +682,10 @@ test('signing out empties the user’s data and keeps the prompts’ state', asy
     expect(map.size).toBe(0);
   }
   expect([appData.favoriteAccessPoints, appData.accessPointEvents]).toEqual([[], []]);
-  // The stored copy no longer holds the user's record.
+  // The user's record is no longer stored; the prompts' state is.
   await app.storesWritten();
+  expect(app.keyValueStorage.peek(CURRENT_USER_KEY)).toBeNull();
   expect(JSON.parse(app.keyValueStorage.peek('app-data') ?? '{}')).toMatchObject({
-    currentUserText: null,
     viewedDuvidAruModal: true,
   });
 });

@@ -102,7 +102,7 @@ export class AppDataState extends AppUpdateState {
       currentUserText: observableRef,
     });
     this.persist({
-      currentUserText: 'plain',
+      currentUserText: 'text',
       lastDismissedAccessAppVersion: 'plain',
       acceptedEulaAt: 'plain',
       announcementsMap: 'map',

@@ -318,6 +318,70 @@ describe('restore and write-back', () => {
   });
 });
 
+describe('a large text under a key of its own', () => {
+  /** A store with a large text beside a small field. */
+  class Archive extends Hydrated {
+    seen = false;
+    record: string | null = null;
+    constructor() {
+      super('Archive');
+      makeObservable(this, { seen: observable, record: observable });
+      this.persist({ seen: 'plain', record: 'text' });
+    }
+  }
+
+  test('it is kept as it is under its own key, written only when it changes, removed when null', async () => {
+    const setItem = jest.spyOn(memoryKeyValueStorage, 'setItem');
+    const store = await new Archive().ready();
+    runInAction(() => {
+      store.seen = true;
+      store.record = '{"large":"record"}';
+    });
+    await storesWritten();
+    expect(memoryKeyValueStorage.peek('Archive')).toBe('{"seen":true}');
+    expect(memoryKeyValueStorage.peek('Archive.record')).toBe('{"large":"record"}');
+    runInAction(() => (store.seen = false));
+    await storesWritten();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['Archive', 'Archive.record', 'Archive']);
+    runInAction(() => (store.record = null));
+    await storesWritten();
+    expect(memoryKeyValueStorage.peek('Archive.record')).toBeNull();
+  });
+
+  test('it comes back in the same change as the other fields, and is not written again', async () => {
+    memoryKeyValueStorage.seed('Archive', '{"seen":true}');
+    memoryKeyValueStorage.seed('Archive.record', 'any text at all');
+    const setItem = jest.spyOn(memoryKeyValueStorage, 'setItem');
+    const store = new Archive();
+    const seen: string[] = [];
+    autorun(() => seen.push(`${store.seen}/${store.record}`));
+    await store.ready();
+    await storesWritten();
+    expect(seen).toEqual(['false/null', 'true/any text at all']);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['Archive']);
+  });
+
+  test.each([
+    ['the object is not JSON', () => memoryKeyValueStorage.seed('Archive', '{"seen":')],
+    ['there is no object', () => undefined],
+  ])('%s: the text comes back all the same', async (_case, arrange) => {
+    arrange();
+    memoryKeyValueStorage.seed('Archive.record', 'kept');
+    const store = await new Archive().ready();
+    expect(store).toMatchObject({ seen: false, record: 'kept' });
+  });
+
+  test('a value that is not a text is logged and not written', async () => {
+    const store = await new Archive().ready();
+    runInAction(() => ((store as unknown as { record: unknown }).record = { large: 'record' }));
+    await storesWritten();
+    expect(memoryKeyValueStorage.peek('Archive.record')).toBeNull();
+    expect(logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('Archive.record') }),
+    );
+  });
+});
+
 describe('declarations', () => {
   test('a persisted field must be observable when it is declared', () => {
     class Careless extends Hydrated {

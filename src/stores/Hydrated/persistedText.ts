@@ -8,7 +8,7 @@ import { isPlainValue } from './jsonShapes';
 
 /** JSON text of one value by its kind, or undefined when nothing is written for it. */
 function valueText(kind: FieldKind, value: unknown, path: string): string | undefined {
-  if (value === undefined) return undefined;
+  if (value === undefined || kind === 'text') return undefined;
   if (kind === 'plain') {
     if (isPlainValue(value)) return JSON.stringify(value);
     logError(

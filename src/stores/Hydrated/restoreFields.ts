@@ -22,6 +22,7 @@ function restoreField(
   parsed: ParsedJson,
   path: string,
 ): void {
+  if (kind === 'text') return;
   if (kind === 'plain' || kind === 'object' || kind === 'list') {
     if ((kind === 'plain' && !isPlainValue(member)) || (kind === 'list' && !Array.isArray(member))) {
       throw wrongShape(path);
