@@ -93,6 +93,32 @@ function withRecord(fields: Readonly<ServerFields>, record: AccessPointRecord): 
 /** A value observers are told of when it changes, compared by identity. */
 const box = <T>(value: T): IObservableValue<T> => observable.box(value, { deep: false });
 
+// The edits that tell the user of their outcome in a toast, made once for every entry point.
+const updateWithToast = toastOnSuccess(
+  'Successfully updated entry point!',
+  async function (this: AccessPoint, input: AccessPointUpdateInput) {
+    this.from(await MutationApi.updateAccessPoint({ accessPointId: String(this.accessPointId), input }));
+  },
+);
+const insertBeaconWithToast = toastOnSuccess(
+  'Successfully created beacon!',
+  function (this: AccessPoint, slot: BeaconSlotValues) {
+    return insertBeacon(this, slot);
+  },
+);
+const updateBeaconWithToast = toastOnSuccess(
+  'Successfully updated beacon!',
+  function (this: AccessPoint, beaconId: string, slot: BeaconSlotValues) {
+    return updateBeacon(this, beaconId, slot);
+  },
+);
+const removeBeaconWithToast = toastOnSuccess(
+  'Successfully removed beacon!',
+  function (this: AccessPoint, beaconId: string) {
+    return removeBeacon(this, beaconId);
+  },
+);
+
 /**
  * One entry point (a door, gate or other opening). `unlock` asks the server to release it and then runs the timed
  * display of the release: unlocked, auto-locking and locking, in refresh ticks.
@@ -526,16 +552,9 @@ export class AccessPoint {
   }
 
   /** Changes its settings on the server and takes the answer's values; the result shows as a toast. */
-  readonly update = toastOnSuccess(
-    'Successfully updated entry point!',
-    async (input: AccessPointUpdateInput) => {
-      const record = await MutationApi.updateAccessPoint({
-        accessPointId: String(this.accessPointId),
-        input,
-      });
-      this.from(record);
-    },
-  );
+  update(input: AccessPointUpdateInput): Promise<void> {
+    return updateWithToast.call(this, input);
+  }
 
   insertRelay(input: RelayInsertOrUpdateInput): Promise<void> {
     return insertRelay(this, input);
@@ -557,18 +576,17 @@ export class AccessPoint {
     return removeReader(this, serialNumber);
   }
 
-  readonly insertBeacon = toastOnSuccess('Successfully created beacon!', (slot: BeaconSlotValues) =>
-    insertBeacon(this, slot),
-  );
+  insertBeacon(slot: BeaconSlotValues): Promise<void> {
+    return insertBeaconWithToast.call(this, slot);
+  }
 
-  readonly updateBeacon = toastOnSuccess(
-    'Successfully updated beacon!',
-    (beaconId: string, slot: BeaconSlotValues) => updateBeacon(this, beaconId, slot),
-  );
+  updateBeacon(beaconId: string, slot: BeaconSlotValues): Promise<void> {
+    return updateBeaconWithToast.call(this, beaconId, slot);
+  }
 
-  readonly removeBeacon = toastOnSuccess('Successfully removed beacon!', (beaconId: string) =>
-    removeBeacon(this, beaconId),
-  );
+  removeBeacon(beaconId: string): Promise<void> {
+    return removeBeaconWithToast.call(this, beaconId);
+  }
 
   /** Replaces the record by one with these fields changed. */
   private assign(fields: ServerFields): void {
