@@ -1,6 +1,5 @@
 import type { ApolloLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import * as Sentry from '@sentry/react-native';
 import type { GraphQLFormattedError } from 'graphql';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { action, computed, makeObservable, observable } from 'mobx';
@@ -21,6 +20,7 @@ import { Config } from '@/utils/Config';
 import { debounce } from '@/utils/debounce';
 import { getDeviceHeaders } from '@/utils/deviceInfo';
 import { emailRegex } from '@/utils/emailRegex';
+import { withErrorReportingService } from '@/utils/errorReportingService';
 import { isNetworkError } from '@/utils/isNetworkError';
 import { logError } from '@/utils/logError';
 import { memoizeFor } from '@/utils/memoizeFor';
@@ -298,14 +298,15 @@ export class Authentication extends Hydrated implements GraphQLSession {
     await this.syncToDefaultPreferences();
     if (!this.isAuthenticated) return;
     if (Config.SENTRY_DSN) {
-      Sentry.setUser({
+      const user = {
         id: String(this.veltoUserId),
         augustUserId: this.augustUserId,
         sessionType: this.sessionType,
         veltoUserId: String(this.veltoUserId),
         phoneNumber: this.e164PhoneNumber,
         email: this.email,
-      });
+      };
+      withErrorReportingService((sentry) => sentry.setUser(user));
     }
     if (this.augustAccessToken) {
       augustSdk.config(this.augustAccessToken, Config.AUGUST_API_KEY).catch(logError);

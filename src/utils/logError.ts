@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import type { SeverityLevel } from '@sentry/react-native';
 import { Config } from './Config';
 import { errorText } from './errorText';
+import { withErrorReportingService, type ErrorReportingService } from './errorReportingService';
 import { isNetworkError } from './isNetworkError';
 import { logDebug } from './logDebug';
 import { reportUser } from './reportUser';
@@ -27,8 +27,8 @@ export class NotAnError extends Error {
 
 const debugLog = (...lines: string[]) => logDebug(lines.join('\n'));
 
-function report(error: Error, options: LogErrorOptions | undefined): void {
-  Sentry.withScope((scope) => {
+function report(sentry: ErrorReportingService, error: Error, options: LogErrorOptions | undefined): void {
+  sentry.withScope((scope) => {
     if (!options) {
       scope.setUser(reportUser(true));
     } else {
@@ -37,7 +37,7 @@ function report(error: Error, options: LogErrorOptions | undefined): void {
       if (options.user) scope.setUser({ ...reportUser(false), ...options.user });
       scope.setExtras(withoutRequestData(options.extras ?? {}));
     }
-    Sentry.captureException(withoutRequestData(error));
+    sentry.captureException(withoutRequestData(error));
   });
 }
 
@@ -54,6 +54,6 @@ export function logError(error: unknown, options?: LogErrorOptions): void {
     debugLog('Error reporting is not configured: the error was not sent.');
     return;
   }
-  report(reported, options);
+  withErrorReportingService((sentry) => report(sentry, reported, options));
   debugLog('The error was sent to error reporting.');
 }

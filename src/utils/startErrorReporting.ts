@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
+import { startErrorReportingService } from './errorReportingService';
 import { withoutRequestData } from './withoutRequestData';
 
 /**
@@ -21,9 +21,16 @@ function reportWithoutRequestData(event: ErrorEvent): ErrorEvent {
   };
 }
 
-/** Starts error reporting when the build has a reporting key; without one nothing is ever reported. */
+/**
+ * Starts error reporting when the build has a reporting key; without one nothing is ever reported, and the browser
+ * never loads the service.
+ */
 export function startErrorReporting(dsn: string): boolean {
   if (!dsn) return false;
-  Sentry.init({ dsn, ignoreErrors: [/network request failed/i], beforeSend: reportWithoutRequestData });
+  startErrorReportingService({
+    dsn,
+    ignoreErrors: [/network request failed/i],
+    beforeSend: reportWithoutRequestData,
+  });
   return true;
 }

@@ -1,2 +1,0 @@
-/** The phone plays Lottie animations natively: there is no engine to place. */
-export function setUpLottieEngine(): void {}
