@@ -1,4 +1,4 @@
-import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
+import { LOTTIE_ENGINE_PATH } from '../src/components/lottieEnginePath';
 import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 

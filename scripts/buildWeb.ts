@@ -1,7 +1,8 @@
 // Builds the web app for the local server: its endpoints point at the devserver's fixed port. With
 // `--device-hook` it is the browser tests' build, whose page drives the in-memory devices (`npm run build:web`);
 // without it no hook is compiled in (`npm start`). The build is checked for exactly that, and it serves its own
-// copy of the Lottie engine, so that the app fetches nothing from a CDN.
+// copy of the Lottie engine, so that the app fetches nothing from a CDN. `--output-dir <dir>` puts it elsewhere than
+// dist-web (the browser benchmark does).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,9 +13,10 @@ import {
 } from '../devserver/august/AugustOAuth';
 import { DEV_SERVER_PORT } from '../devserver/devServerPort';
 import { LICENCE_PAGE_PATH } from '../devserver/legal/licencePage';
-import { LOTTIE_ENGINE_PATH } from '../src/app/lottieEnginePath';
+import { LOTTIE_ENGINE_PATH } from '../src/components/lottieEnginePath';
 
-const OUTPUT = 'dist-web';
+const outputAt = process.argv.indexOf('--output-dir');
+const OUTPUT = (outputAt >= 0 && process.argv[outputAt + 1]) || 'dist-web';
 /** The page's name of the hook: a bundle that holds it has the hook compiled in. */
 const HOOK_NAME = '__veltoDevices';
 

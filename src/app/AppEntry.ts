@@ -5,17 +5,14 @@ import { Colors } from '@/theme/Colors';
 import { Config } from '@/utils/Config';
 import { platformFamily } from '@/utils/platformFamily';
 import { startErrorReporting } from '@/utils/startErrorReporting';
-import { WrappedAppRoot } from './AppRoot';
 import { rootComponentForPage } from './rootComponentForPage';
-import { setUpLottieEngine } from './setUpLottieEngine';
 
 export const APP_GROUP = 'group.com.velto.access';
 
 /** The first code of the app: registers the root and sets up what the native part reads. */
 export function startApp(): void {
-  setUpLottieEngine();
   // Registered as "main", the name the native template and the web entry run.
-  registerRootComponent(rootComponentForPage(WrappedAppRoot));
+  registerRootComponent(rootComponentForPage());
   if (Platform.OS === 'ios') sharedPreferences.setSuiteName(APP_GROUP).catch(() => undefined);
   StatusBar.setBarStyle('light-content');
   if (platformFamily() === 'android') StatusBar.setBackgroundColor(Colors.darkerGrey);

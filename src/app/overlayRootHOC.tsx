@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from './GestureRoot';
 import { ToastHost } from './ToastHost';
 
 /**
@@ -12,12 +12,12 @@ export function overlayRootHOC() {
   return function wrap<P extends object>(Content: ComponentType<P>): ComponentType<P> {
     function OverlayRoot(props: P) {
       return (
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Content {...props} />
             <ToastHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       );
     }
     return OverlayRoot;

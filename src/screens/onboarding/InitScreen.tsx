@@ -1,19 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
 import { useStore } from '@/app/storesProviderHOC';
 import type { ScreenNavigatorProps } from '@/navigation/ScreenNavigatorProps';
-import { SegmentLottie } from '@/screens/access/SegmentLottie';
-import type { LottieSegment } from '@/screens/access/SegmentLottieProps';
-import { Colors } from '@/theme/Colors';
 import { logError } from '@/utils/logError';
-import START_ANIMATION from '@/assets/animations/start.json';
 import { routeFromStart } from './routeFromStart';
+import { StartScreenView } from './StartScreenView';
 
-/** The stretch of the start animation that is played, once. */
-export const START_SEGMENT: LottieSegment = { from: 0, to: 108 };
-
-/** The animation runs 108 frames at 60 a second; one that has not ended by this time (in ms) never will. */
+/**
+ * The animation runs 108 frames at 60 a second. The screen waits for its end no longer than this (in ms), whether or
+ * not its player could be loaded by then: the start never waits on the animation's engine.
+ */
 export const START_ANIMATION_TIMEOUT_MS = 3000;
 
 /**
@@ -26,7 +22,6 @@ export function InitScreen({ navigation }: Partial<ScreenNavigatorProps>) {
   const authentication = useStore('authentication');
   const appData = useStore('appData');
   const deepLink = useStore('deepLink');
-  const { width } = useWindowDimensions();
   const routed = useRef(false);
   const animationEnded = useCallback(() => {
     if (routed.current || !navigation) return;
@@ -45,29 +40,5 @@ export function InitScreen({ navigation }: Partial<ScreenNavigatorProps>) {
     return () => clearTimeout(timeout);
   }, [animationEnded]);
 
-  return (
-    <View
-      style={styles.screen}
-      testID="init-screen"
-      accessibilityRole="image"
-      accessibilityLabel="Velto Access"
-    >
-      <SegmentLottie
-        source={START_ANIMATION}
-        segment={START_SEGMENT}
-        size={width}
-        onFinish={animationEnded}
-        testID="start-animation"
-      />
-    </View>
-  );
+  return <StartScreenView onAnimationEnded={animationEnded} />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.darkGrey,
-  },
-});
