@@ -37,7 +37,15 @@ interface Plan {
   typeName: string;
   /** The record's id field, when its type has one and the document asks for it. */
   idField: string | undefined;
-  fields: Map<string, { type: FieldType; plan: Plan | undefined }>;
+  fields: Map<string, PlannedField>;
+  /** The fields as a list, which the check goes through for every record. */
+  fieldList: readonly PlannedField[];
+}
+
+interface PlannedField {
+  key: string;
+  type: FieldType;
+  plan: Plan | undefined;
 }
 
 const TYPENAME: FieldType = { nonNull: true, name: 'String' };
@@ -56,10 +64,14 @@ function parseType(text: string): FieldType {
 
 const namedTypeOf = (type: FieldType): string => ('of' in type ? namedTypeOf(type.of) : type.name);
 
+const recordIdFields = new Map<string, string | undefined>();
 /** The id field of a type that names its records by one. */
 function recordIdField(typeName: string): string | undefined {
-  const idField = idFieldOf(typeName);
-  return objectFieldTypes[typeName]?.[idField] ? idField : undefined;
+  if (!recordIdFields.has(typeName)) {
+    const idField = idFieldOf(typeName);
+    recordIdFields.set(typeName, objectFieldTypes[typeName]?.[idField] ? idField : undefined);
+  }
+  return recordIdFields.get(typeName);
 }
 
 function planOf(
@@ -93,12 +105,18 @@ function planOf(
     const type = typeText ? parseType(typeText) : TYPENAME;
     const childSets = nodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
     fields.set(key, {
+      key,
       type,
       plan: childSets.length > 0 ? planOf(namedTypeOf(type), childSets, fragments) : undefined,
     });
   }
   const idField = recordIdField(typeName);
-  return { typeName, idField: idField && fields.has(idField) ? idField : undefined, fields };
+  return {
+    typeName,
+    idField: idField && fields.has(idField) ? idField : undefined,
+    fields,
+    fieldList: [...fields.values()],
+  };
 }
 
 interface Planned {
@@ -133,10 +151,24 @@ function documentPlan(asked: DocumentNode, complete: boolean): Planned {
   return planned;
 }
 
-/** What a check carries down: where the records left out are noted, and whether every field must be there. */
+/**
+ * What a check carries down: where the records left out are noted, whether every field must be there, and the way
+ * from the answer's root to the value being checked (the keys and list positions), written out only for a misfit.
+ */
 interface Checking {
   skipped: Misfit[];
   complete: boolean;
+  path: (string | number)[];
+}
+
+/** The way to the value being checked as text, for example "currentUser.assignedAccessKeys[0].type". */
+function pathText(path: readonly (string | number)[]): string {
+  let text = '';
+  for (const step of path) {
+    if (typeof step === 'number') text += `[${step}]`;
+    else text += text ? `.${step}` : step;
+  }
+  return text;
 }
 
 /** A misfit on its way up to the record it belongs to. */
@@ -161,8 +193,8 @@ const kindOf = (value: unknown): string => {
   }
 };
 
-const unfit = (path: string, value: unknown, expected: string) =>
-  new Unfit({ path, problem: `${kindOf(value)} where ${expected} belongs` });
+const unfit = (checking: Checking, value: unknown, expected: string) =>
+  new Unfit({ path: pathText(checking.path), problem: `${kindOf(value)} where ${expected} belongs` });
 
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -191,38 +223,42 @@ function scalarMisfit(name: string, value: unknown): string | undefined {
 
 /**
  * The value checked against its field's type: the same value when it fits, a copy without the records that do
- * not fit when some do not (noted in `skipped`). Throws `Unfit` when the value itself does not fit.
+ * not fit when some do not (noted in `skipped`). Throws `Unfit` when the value itself does not fit. The value's
+ * place is the end of `checking.path`.
  */
 function checkValue(
   value: unknown,
   type: FieldType,
   plan: Plan | undefined,
-  path: string,
   checking: Checking,
   requireId: boolean,
 ): unknown {
   if (value === undefined) {
     // Left out of a record built in the app, a member keeps the model's default.
-    if (checking.complete) throw new Unfit({ path, problem: 'missing' });
+    if (checking.complete) throw new Unfit({ path: pathText(checking.path), problem: 'missing' });
     return value;
   }
   if (value === null) {
-    if (type.nonNull) throw new Unfit({ path, problem: 'null where a value belongs' });
+    if (type.nonNull)
+      throw new Unfit({ path: pathText(checking.path), problem: 'null where a value belongs' });
     return value;
   }
-  if ('of' in type) return checkList(value, type.of, plan, path, checking);
+  if ('of' in type) return checkList(value, type.of, plan, checking);
   const { name } = type;
   if (objectFieldTypes[name]) {
-    if (!isRecordObject(value)) throw unfit(path, value, 'a record');
-    return plan ? checkRecord(value, plan, path, checking, requireId) : value;
+    if (!isRecordObject(value)) throw unfit(checking, value, 'a record');
+    return plan ? checkRecord(value, plan, checking, requireId) : value;
   }
   const values = enumValues[name];
   if (values) {
     if (typeof value === 'string' && values.includes(value)) return value;
-    throw new Unfit({ path, problem: `${kindOf(value)} that is not one of the values of ${name}` });
+    throw new Unfit({
+      path: pathText(checking.path),
+      problem: `${kindOf(value)} that is not one of the values of ${name}`,
+    });
   }
   const expected = scalarMisfit(name, value);
-  if (expected) throw unfit(path, value, expected);
+  if (expected) throw unfit(checking, value, expected);
   return value;
 }
 
@@ -230,33 +266,30 @@ function checkList(
   value: unknown,
   elementType: FieldType,
   plan: Plan | undefined,
-  path: string,
   checking: Checking,
 ): unknown {
-  if (!Array.isArray(value)) throw unfit(path, value, 'a list');
+  if (!Array.isArray(value)) throw unfit(checking, value, 'a list');
   const areRecords = !('of' in elementType) && recordIdField(elementType.name) !== undefined;
+  const { path, skipped } = checking;
+  const depth = path.length;
   let kept: unknown[] | null = null;
   for (let index = 0; index < value.length; index += 1) {
     const element: unknown = value[index];
     // A record's own misfits count only when the record is kept.
-    const inner: Misfit[] = [];
+    const noted = skipped.length;
     let checked: unknown;
+    path.push(index);
     try {
-      checked = checkValue(
-        element,
-        elementType,
-        plan,
-        `${path}[${index}]`,
-        { ...checking, skipped: inner },
-        areRecords,
-      );
+      checked = checkValue(element, elementType, plan, checking, areRecords);
     } catch (error) {
       if (!(error instanceof Unfit) || !areRecords) throw error;
-      checking.skipped.push(error.misfit);
+      path.length = depth;
+      skipped.length = noted;
+      skipped.push(error.misfit);
       kept ??= value.slice(0, index);
       continue;
     }
-    checking.skipped.push(...inner);
+    path.length = depth;
     if (kept) kept.push(checked);
     else if (checked !== element) kept = [...value.slice(0, index), checked];
   }
@@ -266,23 +299,26 @@ function checkList(
 function checkRecord(
   record: Record<string, unknown>,
   plan: Plan,
-  path: string,
   checking: Checking,
   requireId: boolean,
 ): Record<string, unknown> {
+  const { path } = checking;
   if (requireId && plan.idField) {
     const id = record[plan.idField];
     if (id === undefined || id === null || id === '') {
-      throw new Unfit({ path: `${path}.${plan.idField}`, problem: 'missing' });
+      throw new Unfit({ path: pathText([...path, plan.idField]), problem: 'missing' });
     }
   }
+  const atRoot = path.length === 0;
   let copy: Record<string, unknown> | null = null;
-  for (const [key, field] of plan.fields) {
-    const value = record[key];
-    const checked = checkValue(value, field.type, field.plan, path ? `${path}.${key}` : key, checking, !path);
+  for (const field of plan.fieldList) {
+    const value = record[field.key];
+    path.push(field.key);
+    const checked = checkValue(value, field.type, field.plan, checking, atRoot);
+    path.pop();
     if (checked !== value) {
       copy ??= { ...record };
-      copy[key] = checked;
+      copy[field.key] = checked;
     }
   }
   return copy ?? record;
@@ -303,8 +339,9 @@ export function checkAnswer<T>(
   const skipped: Misfit[] = [];
   let checked: unknown;
   try {
-    if (!isRecordObject(data)) throw unfit('', data, 'a record');
-    checked = checkRecord(data, plan, '', { skipped, complete }, false);
+    const checking: Checking = { skipped, complete, path: [] };
+    if (!isRecordObject(data)) throw unfit(checking, data, 'a record');
+    checked = checkRecord(data, plan, checking, false);
   } catch (error) {
     if (error instanceof Unfit) throw new UnfitAnswerError(operationName, error.misfit);
     throw error;
