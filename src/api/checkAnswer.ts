@@ -193,8 +193,10 @@ const kindOf = (value: unknown): string => {
   }
 };
 
+const misfitText = (value: unknown, expected: string) => `${kindOf(value)} where ${expected} belongs`;
+
 const unfit = (checking: Checking, value: unknown, expected: string) =>
-  new Unfit({ path: pathText(checking.path), problem: `${kindOf(value)} where ${expected} belongs` });
+  new Unfit({ path: pathText(checking.path), problem: misfitText(value, expected) });
 
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -222,6 +224,30 @@ function scalarMisfit(name: string, value: unknown): string | undefined {
 }
 
 /**
+ * What does not fit in a value that holds no selection of its own (a scalar, an enum value, a record whose fields
+ * are not asked for, a missing or null value); undefined when it fits. Lists are checked by `checkList`.
+ */
+function leafMisfit(
+  value: unknown,
+  type: FieldType & { name: string },
+  complete: boolean,
+): string | undefined {
+  // Left out of a record built in the app, a member keeps the model's default.
+  if (value === undefined) return complete ? 'missing' : undefined;
+  if (value === null) return type.nonNull ? 'null where a value belongs' : undefined;
+  const { name } = type;
+  if (objectFieldTypes[name]) return isRecordObject(value) ? undefined : misfitText(value, 'a record');
+  const values = enumValues[name];
+  if (values) {
+    return typeof value === 'string' && values.includes(value)
+      ? undefined
+      : `${kindOf(value)} that is not one of the values of ${name}`;
+  }
+  const expected = scalarMisfit(name, value);
+  return expected && misfitText(value, expected);
+}
+
+/**
  * The value checked against its field's type: the same value when it fits, a copy without the records that do
  * not fit when some do not (noted in `skipped`). Throws `Unfit` when the value itself does not fit. The value's
  * place is the end of `checking.path`.
@@ -233,33 +259,24 @@ function checkValue(
   checking: Checking,
   requireId: boolean,
 ): unknown {
-  if (value === undefined) {
-    // Left out of a record built in the app, a member keeps the model's default.
-    if (checking.complete) throw new Unfit({ path: pathText(checking.path), problem: 'missing' });
-    return value;
+  if (value !== undefined && value !== null) {
+    if ('of' in type) return checkList(value, type.of, plan, checking);
+    if (plan && objectFieldTypes[type.name] && isRecordObject(value)) {
+      return checkRecord(value, plan, checking, requireId);
+    }
   }
-  if (value === null) {
-    if (type.nonNull)
-      throw new Unfit({ path: pathText(checking.path), problem: 'null where a value belongs' });
-    return value;
-  }
-  if ('of' in type) return checkList(value, type.of, plan, checking);
-  const { name } = type;
-  if (objectFieldTypes[name]) {
-    if (!isRecordObject(value)) throw unfit(checking, value, 'a record');
-    return plan ? checkRecord(value, plan, checking, requireId) : value;
-  }
-  const values = enumValues[name];
-  if (values) {
-    if (typeof value === 'string' && values.includes(value)) return value;
-    throw new Unfit({
-      path: pathText(checking.path),
-      problem: `${kindOf(value)} that is not one of the values of ${name}`,
-    });
-  }
-  const expected = scalarMisfit(name, value);
-  if (expected) throw unfit(checking, value, expected);
+  const problem =
+    'of' in type
+      ? leafMisfitOfList(value, type, checking.complete)
+      : leafMisfit(value, type, checking.complete);
+  if (problem) throw new Unfit({ path: pathText(checking.path), problem });
   return value;
+}
+
+/** What does not fit in a missing or null list. */
+function leafMisfitOfList(value: unknown, type: FieldType, complete: boolean): string | undefined {
+  if (value === undefined) return complete ? 'missing' : undefined;
+  return value === null && type.nonNull ? 'null where a value belongs' : undefined;
 }
 
 function checkList(
@@ -313,8 +330,15 @@ function checkRecord(
   let copy: Record<string, unknown> | null = null;
   for (const field of plan.fieldList) {
     const value = record[field.key];
+    const { type } = field;
+    if (!('of' in type) && !field.plan) {
+      // A value without selections of its own: its place is written out only when it does not fit.
+      const problem = leafMisfit(value, type, checking.complete);
+      if (problem) throw new Unfit({ path: pathText([...path, field.key]), problem });
+      continue;
+    }
     path.push(field.key);
-    const checked = checkValue(value, field.type, field.plan, checking, atRoot);
+    const checked = checkValue(value, type, field.plan, checking, atRoot);
     path.pop();
     if (checked !== value) {
       copy ??= { ...record };

@@ -74,6 +74,8 @@ export class AppDataLoading extends AppDataAnnouncements {
    * without going through every lock; an id whose lock has since gone or moved is passed over.
    */
   private readonly smartLockIdsByUnit = new Map<string, Set<string>>();
+  /** While the own keys are processed, the ids of the reservations added so far. */
+  private heldWhileProcessing: Set<string | null | undefined> | null = null;
 
   /**
    * This start of the app could not load the server's user: it was offline, or the load failed. The socket's first
@@ -204,7 +206,13 @@ export class AppDataLoading extends AppDataAnnouncements {
   /** The user's own keys and the keys the user gave to guests. */
   processAccessKeys(currentUser: Pick<CurrentUserRecord, 'assignedAccessKeys' | 'guestsAccessKeys'>): void {
     this.accessPointEvents = [];
-    for (const record of currentUser.assignedAccessKeys ?? []) this.addAccessKey(record);
+    // The reservations held grow key by key: noted as they are added rather than gathered again for every key.
+    this.heldWhileProcessing = new Set();
+    try {
+      for (const record of currentUser.assignedAccessKeys ?? []) this.addAccessKey(record);
+    } finally {
+      this.heldWhileProcessing = null;
+    }
     for (const record of currentUser.guestsAccessKeys ?? []) {
       this.guestAccessKeys.set(String(record.accessKeyId), new AccessKey(record));
     }
@@ -242,16 +250,22 @@ export class AppDataLoading extends AppDataAnnouncements {
     if (unit?.unitId !== null && unit?.unitId !== undefined) this.addUnit({ ...unit, accessKeyId: id });
   }
 
-  /** Adds the reservations that have not ended, were not removed and are not held yet. */
+  /**
+   * Adds the reservations that have not ended, were not removed and are not held yet. The ids held are taken once,
+   * before the list is read, so a reservation listed twice in the same list is added twice.
+   */
   addAccessPointEvents(records: readonly (AccessPointEventRecord | null)[] | null | undefined): void {
-    const held = new Set(this.accessPointEvents.map((event) => event.accessPointEventId));
+    const held =
+      this.heldWhileProcessing ?? new Set(this.accessPointEvents.map((event) => event.accessPointEventId));
     const now = Date.now();
     const fresh = (records ?? []).flatMap((record) =>
       record && !held.has(record.accessPointEventId) && !record.removedAt && toMillis(record.endsAt) > now
         ? [new AccessPointEvent(record)]
         : [],
     );
+    if (fresh.length === 0) return;
     this.accessPointEvents.push(...fresh);
+    for (const event of fresh) this.heldWhileProcessing?.add(event.accessPointEventId);
   }
 
   /** Adds the unit, its property, and its locks (which replace the unit's known locks unless `keepLocks`). */
