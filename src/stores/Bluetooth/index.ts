@@ -1,7 +1,6 @@
 import * as Device from 'expo-device';
 import {
   action,
-  compareStructural,
   computed,
   makeObservable,
   observable,
@@ -54,12 +53,17 @@ export interface BluetoothWayglide {
   stop(): Promise<void>;
 }
 
-/** What registration follows of the entry points: each one's id with its beacons' identifiers. */
-const beaconsOf = (accessPoints: AccessPoints) =>
-  [...accessPoints.values()].map((accessPoint) => [
-    String(accessPoint.accessPointId),
-    ...(accessPoint.beacons ?? []).map((beacon) => Beacon.generateIdentifier(beacon)),
-  ]);
+/**
+ * What registration follows of the entry points, as one text: each one's id with its beacons' identifiers. A text
+ * is compared at once, where the same lists of thousands of entry points would be compared member by member.
+ */
+const beaconsOf = (accessPoints: AccessPoints): string =>
+  JSON.stringify(
+    [...accessPoints.values()].map((accessPoint) => [
+      String(accessPoint.accessPointId),
+      ...(accessPoint.beacons ?? []).map((beacon) => Beacon.generateIdentifier(beacon)),
+    ]),
+  );
 
 const byEntry = (a: { lastEnter?: number }, b: { lastEnter?: number }) =>
   (a.lastEnter ?? 0) - (b.lastEnter ?? 0);
@@ -135,7 +139,6 @@ export class Bluetooth {
     reaction(
       () => beaconsOf(appData.accessPoints),
       () => this.registerLoadedBeacons(),
-      { equals: compareStructural },
     );
     reaction(
       () => this.ready,
