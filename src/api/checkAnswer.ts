@@ -30,7 +30,16 @@ export interface CheckedAnswer<T> {
 }
 
 /** A field's type as the schema writes it: a named type or a list, each possibly non-null. */
-type FieldType = { nonNull: boolean } & ({ of: FieldType } | { name: string });
+type FieldType = { nonNull: boolean } & ({ of: FieldType } | NamedType);
+
+/** A named type, with the check of a value of it held without selections of its own. */
+interface NamedType {
+  name: string;
+  fits: ValueCheck;
+}
+
+/** What does not fit in a value (neither missing nor null) of a named type; undefined when it fits. */
+type ValueCheck = (value: unknown) => string | undefined;
 
 /** What an answer must hold for one selection: the type and the selections of each response key. */
 interface Plan {
@@ -48,15 +57,15 @@ interface PlannedField {
   plan: Plan | undefined;
 }
 
-const TYPENAME: FieldType = { nonNull: true, name: 'String' };
-
 const parsedTypes = new Map<string, FieldType>();
 function parseType(text: string): FieldType {
   let parsed = parsedTypes.get(text);
   if (!parsed) {
     const nonNull = text.endsWith('!');
     const bare = nonNull ? text.slice(0, -1) : text;
-    parsed = bare.startsWith('[') ? { nonNull, of: parseType(bare.slice(1, -1)) } : { nonNull, name: bare };
+    parsed = bare.startsWith('[')
+      ? { nonNull, of: parseType(bare.slice(1, -1)) }
+      : { nonNull, name: bare, fits: valueCheckOf(bare) };
     parsedTypes.set(text, parsed);
   }
   return parsed;
@@ -102,7 +111,7 @@ function planOf(
     const typeText = name === '__typename' ? undefined : objectFieldTypes[typeName]?.[name];
     // A field the schema does not know is not checked (the documents are validated against the schema).
     if (name !== '__typename' && !typeText) continue;
-    const type = typeText ? parseType(typeText) : TYPENAME;
+    const type = parseType(typeText ?? 'String!');
     const childSets = nodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
     fields.set(key, {
       key,
@@ -201,26 +210,52 @@ const unfit = (checking: Checking, value: unknown, expected: string) =>
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** What a scalar of the schema must be; undefined for one that fits, else what was expected. */
-function scalarMisfit(name: string, value: unknown): string | undefined {
+/** What a scalar of the schema must be, as a check of its values. */
+function scalarCheck(name: string): ValueCheck {
+  const expecting =
+    (fits: (value: unknown) => boolean, expected: string): ValueCheck =>
+    (value) =>
+      fits(value) ? undefined : misfitText(value, expected);
   switch (name) {
     case 'ID':
-      return typeof value === 'string' || Number.isInteger(value) ? undefined : 'an id';
+      return expecting((value) => typeof value === 'string' || Number.isInteger(value), 'an id');
     case 'String':
-      return typeof value === 'string' ? undefined : 'a text';
+      return expecting((value) => typeof value === 'string', 'a text');
     case 'Int':
-      return Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31 ? undefined : 'a whole number';
+      return expecting(
+        (value) => Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31,
+        'a whole number',
+      );
     case 'Float':
-      return Number.isFinite(value) ? undefined : 'a number';
+      return expecting(Number.isFinite, 'a number');
     case 'Boolean':
-      return typeof value === 'boolean' ? undefined : 'true or false';
+      return expecting((value) => typeof value === 'boolean', 'true or false');
     case 'DateTime':
-      return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? undefined : 'a date and time';
+      return expecting(
+        (value) => typeof value === 'string' && !Number.isNaN(Date.parse(value)),
+        'a date and time',
+      );
     case 'JSON':
-      return isRecordObject(value) ? undefined : 'a JSON object';
+      return expecting(isRecordObject, 'a JSON object');
     default:
-      return undefined;
+      return () => undefined;
   }
+}
+
+/**
+ * The check of a value of a named type held without selections of its own: a record whose fields are not asked
+ * for, an enum value or a scalar. Worked out once for each type, as the check meets its values by the thousand.
+ */
+function valueCheckOf(name: string): ValueCheck {
+  if (objectFieldTypes[name])
+    return (value) => (isRecordObject(value) ? undefined : misfitText(value, 'a record'));
+  const values = enumValues[name];
+  if (values) {
+    const known = new Set<unknown>(values);
+    return (value) =>
+      known.has(value) ? undefined : `${kindOf(value)} that is not one of the values of ${name}`;
+  }
+  return scalarCheck(name);
 }
 
 /**
@@ -229,22 +264,13 @@ function scalarMisfit(name: string, value: unknown): string | undefined {
  */
 function leafMisfit(
   value: unknown,
-  type: FieldType & { name: string },
+  type: NamedType & { nonNull: boolean },
   complete: boolean,
 ): string | undefined {
   // Left out of a record built in the app, a member keeps the model's default.
   if (value === undefined) return complete ? 'missing' : undefined;
   if (value === null) return type.nonNull ? 'null where a value belongs' : undefined;
-  const { name } = type;
-  if (objectFieldTypes[name]) return isRecordObject(value) ? undefined : misfitText(value, 'a record');
-  const values = enumValues[name];
-  if (values) {
-    return typeof value === 'string' && values.includes(value)
-      ? undefined
-      : `${kindOf(value)} that is not one of the values of ${name}`;
-  }
-  const expected = scalarMisfit(name, value);
-  return expected && misfitText(value, expected);
+  return type.fits(value);
 }
 
 /**
