@@ -1,6 +1,10 @@
 // How long the entry point getters take for a large user: 2,000 entry points with timetables in several zones,
 // read at one instant, and what a tick of the clock re-evaluates while every row is on screen. Run with
 // `npm run bench`; it prints figures and checks nothing.
+
+// The test environment's `performance` counts whole milliseconds (Date.now); Node's own is finer.
+import { performance } from 'node:perf_hooks';
+
 import { autorun, runInAction } from 'mobx';
 
 import { TimetableRuleState, TimetableRuleType, UserRoleType } from '@/api/GraphQLApi';

@@ -1,6 +1,9 @@
 // How long processing a large current user takes, against reading the same record's text, and how much memory
 // the built store keeps: 2,000 entry points, 300 own keys, 50 properties, 200 guests' keys. Run with
 // `npm run bench`; it prints figures and checks nothing.
+
+// The test environment's `performance` counts whole milliseconds (Date.now); Node's own is finer.
+import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
