@@ -1,5 +1,6 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { DotLottiePlayer } from '@/components/DotLottiePlayer.web';
 import type { PositionLottieProps } from './PositionLottieProps';
 
 /**
@@ -59,7 +60,7 @@ export function PositionLottie({ source, motion, size, onMotionEnd }: PositionLo
   );
 
   return (
-    <DotLottieReact
+    <DotLottiePlayer
       data={source as unknown as Record<string, unknown>}
       autoplay={false}
       loop={false}

@@ -1,8 +1,9 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import type { DotLottie, DotLottieReactProps } from '@lottiefiles/dotlottie-react';
+import { useCallback, useEffect, useRef } from 'react';
+import { DotLottiePlayer } from '@/components/DotLottiePlayer.web';
 import type { SegmentLottieProps } from './SegmentLottieProps';
 
-const COVER: ComponentProps<typeof DotLottieReact>['layout'] = { fit: 'cover', align: [0.5, 0.5] };
+const COVER: DotLottieReactProps['layout'] = { fit: 'cover', align: [0.5, 0.5] };
 
 /**
  * The web form of the segment player: the web wrapper of the Lottie view only selects a segment when asked
@@ -50,7 +51,7 @@ export function SegmentLottie({
   }, [segment, play]);
 
   return (
-    <DotLottieReact
+    <DotLottiePlayer
       data={source as unknown as Record<string, unknown>}
       autoplay={false}
       loop={false}
