@@ -55,6 +55,8 @@ interface PlannedField {
   key: string;
   type: FieldType;
   plan: Plan | undefined;
+  /** The type of a value without selections of its own (neither a list nor asked into), checked where it is. */
+  leaf: (NamedType & { nonNull: boolean }) | undefined;
 }
 
 const parsedTypes = new Map<string, FieldType>();
@@ -113,11 +115,8 @@ function planOf(
     if (name !== '__typename' && !typeText) continue;
     const type = parseType(typeText ?? 'String!');
     const childSets = nodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
-    fields.set(key, {
-      key,
-      type,
-      plan: childSets.length > 0 ? planOf(namedTypeOf(type), childSets, fragments) : undefined,
-    });
+    const plan = childSets.length > 0 ? planOf(namedTypeOf(type), childSets, fragments) : undefined;
+    fields.set(key, { key, type, plan, leaf: 'of' in type || plan ? undefined : type });
   }
   const idField = recordIdField(typeName);
   return {
@@ -210,33 +209,30 @@ const unfit = (checking: Checking, value: unknown, expected: string) =>
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** What a scalar of the schema must be, as a check of its values. */
+/** What a scalar of the schema must be, as a check of its values (each one function: it runs for every value). */
 function scalarCheck(name: string): ValueCheck {
-  const expecting =
-    (fits: (value: unknown) => boolean, expected: string): ValueCheck =>
-    (value) =>
-      fits(value) ? undefined : misfitText(value, expected);
   switch (name) {
     case 'ID':
-      return expecting((value) => typeof value === 'string' || Number.isInteger(value), 'an id');
+      return (value) =>
+        typeof value === 'string' || Number.isInteger(value) ? undefined : misfitText(value, 'an id');
     case 'String':
-      return expecting((value) => typeof value === 'string', 'a text');
+      return (value) => (typeof value === 'string' ? undefined : misfitText(value, 'a text'));
     case 'Int':
-      return expecting(
-        (value) => Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31,
-        'a whole number',
-      );
+      return (value) =>
+        Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31
+          ? undefined
+          : misfitText(value, 'a whole number');
     case 'Float':
-      return expecting(Number.isFinite, 'a number');
+      return (value) => (Number.isFinite(value) ? undefined : misfitText(value, 'a number'));
     case 'Boolean':
-      return expecting((value) => typeof value === 'boolean', 'true or false');
+      return (value) => (typeof value === 'boolean' ? undefined : misfitText(value, 'true or false'));
     case 'DateTime':
-      return expecting(
-        (value) => typeof value === 'string' && !Number.isNaN(Date.parse(value)),
-        'a date and time',
-      );
+      return (value) =>
+        typeof value === 'string' && !Number.isNaN(Date.parse(value))
+          ? undefined
+          : misfitText(value, 'a date and time');
     case 'JSON':
-      return expecting(isRecordObject, 'a JSON object');
+      return (value) => (isRecordObject(value) ? undefined : misfitText(value, 'a JSON object'));
     default:
       return () => undefined;
   }
@@ -353,18 +349,18 @@ function checkRecord(
     }
   }
   const atRoot = path.length === 0;
+  const { complete } = checking;
   let copy: Record<string, unknown> | null = null;
   for (const field of plan.fieldList) {
     const value = record[field.key];
-    const { type } = field;
-    if (!('of' in type) && !field.plan) {
+    if (field.leaf) {
       // A value without selections of its own: its place is written out only when it does not fit.
-      const problem = leafMisfit(value, type, checking.complete);
+      const problem = leafMisfit(value, field.leaf, complete);
       if (problem) throw new Unfit({ path: pathText([...path, field.key]), problem });
       continue;
     }
     path.push(field.key);
-    const checked = checkValue(value, type, field.plan, checking, atRoot);
+    const checked = checkValue(value, field.type, field.plan, checking, atRoot);
     path.pop();
     if (checked !== value) {
       copy ??= { ...record };
