@@ -54,16 +54,19 @@ export interface BluetoothWayglide {
 }
 
 /**
- * What registration follows of the entry points, as one text: each one's id with its beacons' identifiers. A text
- * is compared at once, where the same lists of thousands of entry points would be compared member by member.
+ * What registration follows of the entry points, as one text: each one's id with its beacons' identifiers, in one
+ * flat list (a null closes an entry point). A text is compared at once, where the same lists of thousands of entry
+ * points would be compared member by member.
  */
-const beaconsOf = (accessPoints: AccessPoints): string =>
-  JSON.stringify(
-    [...accessPoints.values()].map((accessPoint) => [
-      String(accessPoint.accessPointId),
-      ...(accessPoint.beacons ?? []).map((beacon) => Beacon.generateIdentifier(beacon)),
-    ]),
-  );
+const beaconsOf = (accessPoints: AccessPoints): string => {
+  const parts: (string | null)[] = [];
+  for (const accessPoint of accessPoints.values()) {
+    parts.push(String(accessPoint.accessPointId));
+    for (const beacon of accessPoint.beacons ?? []) parts.push(Beacon.generateIdentifier(beacon));
+    parts.push(null);
+  }
+  return JSON.stringify(parts);
+};
 
 const byEntry = (a: { lastEnter?: number }, b: { lastEnter?: number }) =>
   (a.lastEnter ?? 0) - (b.lastEnter ?? 0);
