@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import { LottieAnimation } from '@/components/LottieAnimation';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -186,7 +186,7 @@ const TutorialScreenView = observer(function TutorialScreenView() {
       text: `LOCKING IN ${lockDuration}`,
       rowState: VeltoRowState.LottieOverlay,
       animationView: () => (
-        <LottieView
+        <LottieAnimation
           source={LOCKING_ANIMATION}
           autoPlay
           loop={false}

@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import { LottieAnimation } from '@/components/LottieAnimation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
@@ -76,7 +76,7 @@ const WelcomeScreenView = observer(function WelcomeScreenView() {
     <View style={styles.screen}>
       {phase === 'greeting' && (
         <>
-          <LottieView
+          <LottieAnimation
             source={WELCOME_ANIMATION}
             autoPlay
             loop={false}
