@@ -697,6 +697,7 @@ export function sampleWorld(now: number = Date.now()): World {
         type: 'GUEST',
         accessFrequency: 'TEMPORARY',
         activationStatus: 'PENDING_ACTIVATION',
+        expiresAt: at(7 * 24 * 60 * 60_000),
         nickname: 'Dinner guest',
         propertyId: properties.harborView,
         grantedByUserId: users.lockResident,
