@@ -203,7 +203,7 @@ export type RouteParamList = {
   [ROUTES.PERMANENT_ACCESS]: GuestFlowParams | undefined;
   [ROUTES.RECURRING_ACCESS]: GuestFlowParams | undefined;
   [ROUTES.TEMPORARY_ACCESS]: GuestFlowParams | undefined;
-  [ROUTES.GUEST]: { guestAccessKeyId?: string | null } | undefined;
+  [ROUTES.GUEST]: { guestAccessKeyId?: string | null; unitId?: string | null } | undefined;
   [ROUTES.GUEST_PASS_DETAILS_SCREEN]:
     { guestAccessKeyId?: string | null; unitId?: string | null } | undefined;
   [ROUTES.GUEST_PASS_DETAILS_MODAL]: { guestPassContent?: boolean } | undefined;
