@@ -265,6 +265,27 @@ describe('guest passes', () => {
     );
   });
 
+  test('a pass waits seven days to be claimed, then opens for 15 minutes from its claim, on the server’s clock', async () => {
+    const { clock } = fixture.server.control;
+    // The clock runs on from where it is set: each end lies within a minute of its mark.
+    const expiryAfter = (accessKeyId: string | undefined, from: number) =>
+      Math.floor((Date.parse(keyById(accessKeyId)?.expiresAt ?? '') - from) / 60_000);
+    const created = Date.UTC(2026, 5, 1, 12, 0);
+    clock.set(created);
+    const made = await fixture.request<{ createGuestPass: { accessKeyId: string; accessKeyUuid: string } }>(
+      createGuestPassMutationDocument,
+      { input: { propertyId: properties.harborView, nickname: 'Weekend' } },
+      users.resident,
+    );
+    const pass = made.data?.createGuestPass;
+    expect(keyById(pass?.accessKeyId)).toMatchObject({ unitId: null, accessFrequency: 'TEMPORARY' });
+    expect(expiryAfter(pass?.accessKeyId, created)).toBe((7 * DAY_MS) / 60_000);
+    const claimed = created + 3 * DAY_MS;
+    clock.set(claimed);
+    await claim(pass?.accessKeyUuid, users.passwordResident);
+    expect(expiryAfter(pass?.accessKeyId, claimed)).toBe(15);
+  });
+
   test('an unknown pass is not found', async () => {
     expect((await claim('00000000-0000-4000-9000-999999999999', users.guest)).errors?.[0]).toMatchObject({
       message: 'Guest pass not found',

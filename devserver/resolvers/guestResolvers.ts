@@ -25,6 +25,8 @@ import { WorldChanges } from './WorldChanges';
 
 /** How long a claimed guest pass opens the property's common doors. */
 const GUEST_PASS_ACCESS_MS = 15 * 60 * 1000;
+/** How long a guest pass waits to be claimed. */
+const GUEST_PASS_CLAIM_MS = 7 * 24 * 60 * 60 * 1000;
 
 interface AccessTerms {
   accessFrequency: AccessFrequency;
@@ -228,6 +230,7 @@ export const guestResolvers = {
         accessKeyId: newId(state.world),
         accessFrequency: 'TEMPORARY',
         activationStatus: 'PENDING_ACTIVATION',
+        expiresAt: new Date(state.clock.now() + GUEST_PASS_CLAIM_MS).toISOString(),
         nickname: nicknameFrom(input.nickname),
         unitId: null,
       });
