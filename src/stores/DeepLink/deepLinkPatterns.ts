@@ -1,4 +1,6 @@
-const UUID = '[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}';
+import { UUID_PATTERN as UUID } from '@/utils/uuidPattern';
+import { webLinkOrigin } from '@/utils/webLinkOrigin';
+
 /** An entry point id: a UUID in either case, or decimal digits. */
 const ID = `(?:${UUID}|[0-9]+)`;
 /** A pattern nothing matches: the web links when the app has no web host. */
@@ -15,10 +17,9 @@ export type DeepLinkKind = 'webEntry' | 'guestPass' | 'appEntry' | 'favorite';
  * host is reached over https unless the setting names its own origin (a local server's "http://127.0.0.1:8099").
  */
 export function deepLinkPatterns(webHost: string): readonly [DeepLinkKind, RegExp][] {
-  const host = webHost.replace(/\/+$/, '');
-  const origin = host.includes('://') ? host : `https://${host}`;
+  const origin = webLinkOrigin(webHost);
   const web = (path: string, parameter: string) =>
-    host ? new RegExp(`^${escapeRegExp(origin)}/${path}/(${parameter})$`) : NOTHING;
+    origin ? new RegExp(`^${escapeRegExp(origin)}/${path}/(${parameter})$`) : NOTHING;
   return [
     ['webEntry', web('entry', ID)],
     ['guestPass', web('guest', UUID)],
