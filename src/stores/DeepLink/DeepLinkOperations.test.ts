@@ -5,6 +5,7 @@ import { ROUTES } from '@/navigation/ROUTES';
 import type { AlertDecisionParams } from '@/screens/common/AlertDecisionParams';
 import type { ConfirmationParams } from '@/screens/common/ConfirmationScreen';
 import type { ModalNavigation } from '@/screens/common/ModalNavigation';
+import { guestPassLink } from '@/utils/guestPassLink';
 import { loadApiApp, type ApiApp } from '@test/support/loadApiApp';
 
 const { users, accessPoints } = sampleIds;
@@ -98,6 +99,24 @@ describe('claiming a guest pass', () => {
     });
     claimed?.onDismiss?.();
     expect(navigate).toHaveBeenLastCalledWith(ROUTES.MY_ACCESS);
+  });
+
+  test('the link a resident shares for a new pass claims it for the guest who opens it', async () => {
+    await app.signIn(users.resident);
+    const pass = await app.stores.appData.createGuestPass(sampleIds.properties.harborView, 'Weekend');
+    const link = guestPassLink(HOST, pass.accessKeyUuid);
+
+    await app.signIn(users.passwordResident);
+    await app.api.getRemoteCurrentUser();
+    await app.stores.deepLink.handleDeepLinking(link ?? '');
+
+    expect(server.control.world.accessKeys.find((key) => key.accessKeyId === pass.accessKeyId)).toMatchObject(
+      {
+        assignedToUserId: users.passwordResident,
+        activationStatus: 'ACTIVATED',
+      },
+    );
+    expect(app.stores.appData.accessKeys.get(String(pass.accessKeyId))).toBeDefined();
   });
 
   test('a pass that cannot be claimed is shown with the server’s message', async () => {
