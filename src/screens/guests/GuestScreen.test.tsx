@@ -63,7 +63,7 @@ describe('GuestScreen', () => {
 
   test('the chooser: "Remove Guest" while open; permanent access is saved, temporary waits for a valid end', async () => {
     const shown = await show();
-    await fireEvent.press(shown.screen.getByText('Recurring Access'));
+    await fireEvent.press(button(shown, 'Change Recurring Access'));
     expect(shown.screen.getByText('Temporary Access')).toBeTruthy();
     expect(button(shown, 'Remove Guest')).toBeTruthy();
 

@@ -39,7 +39,7 @@ const FREQUENCIES = [
 ] as const;
 
 const personIcon = () => <Icons.User />;
-const pencil = [{ icon: () => <Icons.Pencil /> }];
+const pencil = { icon: () => <Icons.Pencil /> };
 const check = [{ icon: () => <Icons.Check /> }];
 const trashIcon = () => <Icons.Trash color={Colors.aquaBlue} />;
 
@@ -193,8 +193,7 @@ export const GuestScreen = defineScreen({
             )}
             text={loaded.phone}
             imageIcon={personIcon}
-            icons={pencil}
-            onPress={() => nameField.current?.focus()}
+            icons={[{ ...pencil, onIconPress: () => nameField.current?.focus() }]}
           />
           {chooserOpen
             ? FREQUENCIES.map(({ title, frequency, Icon }) => {
