@@ -53,10 +53,13 @@ export const CreateGuestPassScreen = defineScreen({
           message: 'Send the link to your guest on the next screen.',
           onDismiss: () => {
             NavigationService.navigate(ROUTES.GUESTS_LIST, { unitId });
-            NavigationService.push(ROUTES.GUEST_PASS_DETAILS_SCREEN, {
-              unitId,
-              guestAccessKeyId: String(pass.accessKeyId),
-            });
+            // Once the list is shown again, so that going back from the pass leads to it.
+            setTimeout(() =>
+              NavigationService.push(ROUTES.GUEST_PASS_DETAILS_SCREEN, {
+                unitId,
+                guestAccessKeyId: String(pass.accessKeyId),
+              }),
+            );
           },
         });
       } catch (error) {

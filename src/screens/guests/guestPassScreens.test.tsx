@@ -63,6 +63,7 @@ describe('CreateGuestPassScreen', () => {
     });
     const before = navigations.length;
     await act(async () => confirmation.onDismiss?.());
+    await waitFor(() => expect(navigations.slice(before)).toHaveLength(2));
     expect(navigations.slice(before)).toEqual([
       { method: 'navigate', route: ROUTES.GUESTS_LIST, params: { unitId: units.apartment202 } },
       {
