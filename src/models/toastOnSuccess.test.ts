@@ -21,9 +21,9 @@ class Door {
   });
 }
 
-test('after success it shows the text and drops the result', async () => {
+test('after success it shows the text, drops the result and resolves true', async () => {
   const door = new Door();
-  await expect(door.open('Riley')).resolves.toBeUndefined();
+  await expect(door.open('Riley')).resolves.toBe(true);
   expect(door.opened).toEqual(['Riley']);
   expect(shown()).toEqual([['success', 'Door opened']]);
 });
@@ -35,7 +35,7 @@ test.each([
     { graphQLErrors: [{ message: 'Not an installer here' }], message: 'outer' },
     'Not an installer here',
   ],
-])('%s becomes an error toast and never reaches the caller', async (_case, error, text) => {
-  await expect(new Door().jam(error)).resolves.toBeUndefined();
+])('%s becomes an error toast and a false result, never a rejection', async (_case, error, text) => {
+  await expect(new Door().jam(error)).resolves.toBe(false);
   expect(shown()).toEqual([['danger', text]]);
 });

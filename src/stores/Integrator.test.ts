@@ -265,7 +265,7 @@ describe('look-ups over the user’s entry points', () => {
 
 test('creating an entry point is refused with a clear message and never reported as done', async () => {
   const { integrator } = integratorOver();
-  await expect(integrator.createEntryPoint({ accessTimeout: 5000 })).resolves.toBeUndefined();
+  await expect(integrator.createEntryPoint({ accessTimeout: 5000 })).resolves.toBe(false);
   expect(shown()).toEqual([['danger', ENTRY_POINT_CREATION_UNAVAILABLE]]);
 });
 

@@ -62,7 +62,7 @@ describe('update', () => {
     const garage = await installedEntryPoint(accessPoints.garageGate);
     // The server holds no picture of the garage gate; the model keeps the one it has.
     garage.from({ imageId: '999' });
-    await expect(garage.update({ accessTimeout: 8000 })).resolves.toBeUndefined();
+    await expect(garage.update({ accessTimeout: 8000 })).resolves.toBe(true);
     expect(garage).toMatchObject({ accessTimeout: 8000, imageId: '999', friendlyName: 'Garage Gate' });
     expect(
       server.control.world.accessPoints.find((each) => each.accessPointId === accessPoints.garageGate),
@@ -72,7 +72,7 @@ describe('update', () => {
 
   test('a refusal becomes an error toast and never reaches the caller', async () => {
     const garage = await installedEntryPoint(accessPoints.garageGate);
-    await expect(garage.update({ accessTimeout: 10 })).resolves.toBeUndefined();
+    await expect(garage.update({ accessTimeout: 10 })).resolves.toBe(false);
     expect(garage.accessTimeout).toBe(10000);
     expect(app.toasts()).toEqual([['danger', 'The door release time must be between 1 and 300 seconds']]);
   });
@@ -221,7 +221,7 @@ describe('beacons', () => {
 
   test('inserting a beacon stores the server’s record with the colon form of its MAC address', async () => {
     const lobby = await installedEntryPoint(accessPoints.mainEntrance);
-    await expect(lobby.insertBeacon({ ...slot, macAddress: 'c20000000107' })).resolves.toBeUndefined();
+    await expect(lobby.insertBeacon({ ...slot, macAddress: 'c20000000107' })).resolves.toBe(true);
     const added = lobby.beacons?.[1];
     expect(added).toMatchObject({
       accessPointId: accessPoints.mainEntrance,
@@ -252,14 +252,14 @@ describe('beacons', () => {
     ['a beacon it does not list leaves the list as it is', GARAGE_BEACON, [LOBBY_BEACON]],
   ])('removing %s', async (_case, beaconId, left) => {
     const lobby = await installedEntryPoint(accessPoints.mainEntrance);
-    await expect(lobby.removeBeacon(beaconId)).resolves.toBeUndefined();
+    await expect(lobby.removeBeacon(beaconId)).resolves.toBe(true);
     expect(lobby.beacons?.map((beacon) => beacon.beaconId)).toEqual(left);
     expect(worldBeacon(beaconId)).toBeUndefined();
     expect(app.toasts()).toEqual([['success', 'Successfully removed beacon!']]);
     expect(registerBeacons).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, (lobby: InstanceType<typeof AccessPoint>) => Promise<void>, string]>([
+  test.each<[string, (lobby: InstanceType<typeof AccessPoint>) => Promise<boolean>, string]>([
     [
       'an insert',
       (lobby) => lobby.insertBeacon({ ...slot, uuid: 'not-a-uuid' }),
@@ -276,7 +276,7 @@ describe('beacons', () => {
     async (_case, edit, text) => {
       const lobby = await installedEntryPoint(accessPoints.mainEntrance);
       const before = lobby.beacons;
-      await expect(edit(lobby)).resolves.toBeUndefined();
+      await expect(edit(lobby)).resolves.toBe(false);
       expect(lobby.beacons).toEqual(before);
       expect(app.toasts()).toEqual([['danger', text]]);
       expect(registerBeacons).not.toHaveBeenCalled();
