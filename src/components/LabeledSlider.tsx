@@ -77,7 +77,7 @@ export function LabeledSlider({
         thumbTintColor={Colors.aquaBlue}
         thumbSize={MARKER_SIZE}
         accessibilityLabel={accessibilityLabel ?? topLabel ?? bottomLabel}
-        accessibilityValue={{ now: value, text: String(value) }}
+        accessibilityValue={{ text: String(value) }}
         testID={testID && `${testID}-control`}
       />
       {bottomLabel !== undefined && <Text style={[styles.label, bottomLabelStyle]}>{bottomLabel}</Text>}

@@ -21,9 +21,7 @@ import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
-import { MissingModel } from './MissingModel';
-
-export const MISSING_ENTRY_POINT_TEXT = 'This entry point is not available. Go back and choose it again.';
+import { MISSING_ENTRY_POINT_TEXT, MissingModel } from './MissingModel';
 
 const forwardIcon = () => <Icons.Forward />;
 const keyIcon = () => <Icons.Key />;

@@ -5,6 +5,7 @@ import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 
 export const MISSING_PROPERTY_TEXT = 'This property is not available. Go back and choose it again.';
+export const MISSING_ENTRY_POINT_TEXT = 'This entry point is not available. Go back and choose it again.';
 export const MISSING_HUB_TEXT = 'This hub is not available. Go back and choose it again.';
 
 /** In place of an installer screen whose property or hub is not known (an old link, or one the user left). */
