@@ -115,7 +115,10 @@ const EntryPointBeacons = observer(function EntryPointBeacons({ accessPoint, set
         leftIcon={() => <Icons.PlusCircle color={Colors.white} />}
         onPress={() => {
           setScreenState({ disabled: true });
-          NavigationService.push(ROUTES.INTEGRATOR_BEACON, { accessPoint, beacons: accessPoint.beacons ?? [] });
+          NavigationService.push(ROUTES.INTEGRATOR_BEACON, {
+            accessPoint,
+            beacons: accessPoint.beacons ?? [],
+          });
         }}
         containerStyle={styles.add}
       />

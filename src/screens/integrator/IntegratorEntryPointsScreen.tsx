@@ -72,7 +72,10 @@ const PropertyEntryPoints = observer(function PropertyEntryPoints({ property }: 
   const openSettings = useCallback(
     (accessPoint: AccessPoint) => {
       if (fetched) {
-        NavigationService.push(ROUTES.INTEGRATOR_ENTRY_POINT_SETTINGS_SCREEN, { property: fetched, accessPoint });
+        NavigationService.push(ROUTES.INTEGRATOR_ENTRY_POINT_SETTINGS_SCREEN, {
+          property: fetched,
+          accessPoint,
+        });
       }
     },
     [fetched],
