@@ -77,7 +77,11 @@ export function LabeledSlider({
         thumbTintColor={Colors.aquaBlue}
         thumbSize={MARKER_SIZE}
         accessibilityLabel={accessibilityLabel ?? topLabel ?? bottomLabel}
-        accessibilityValue={{ text: String(value) }}
+        accessibilityValue={{
+          min: options ? options[0] : min,
+          max: options ? options[options.length - 1] : max,
+          now: value,
+        }}
         testID={testID && `${testID}-control`}
       />
       {bottomLabel !== undefined && <Text style={[styles.label, bottomLabelStyle]}>{bottomLabel}</Text>}
