@@ -77,11 +77,9 @@ export function LabeledSlider({
         thumbTintColor={Colors.aquaBlue}
         thumbSize={MARKER_SIZE}
         accessibilityLabel={accessibilityLabel ?? topLabel ?? bottomLabel}
-        accessibilityValue={{
-          min: options ? options[0] : min,
-          max: options ? options[options.length - 1] : max,
-          now: value,
-        }}
+        aria-valuemin={options ? options[0] : min}
+        aria-valuemax={options ? options[options.length - 1] : max}
+        aria-valuenow={value}
         testID={testID && `${testID}-control`}
       />
       {bottomLabel !== undefined && <Text style={[styles.label, bottomLabelStyle]}>{bottomLabel}</Text>}
