@@ -62,7 +62,7 @@ test('the installer connects to a beacon by its MAC address, writes its slot and
   await beacons.getByText('Add Beacon').click();
 
   const finder = page.getByTestId('IntegratorBeaconScreen');
-  await finder.getByText('Manually Input MAC Address').click();
+  // The browser has no camera, so the screen asks for the address at once.
   await finder.getByLabel('MAC Address').fill('C20000000309');
   await expectAccessible(page);
   await finder.getByText('Scan and Connect').click();
