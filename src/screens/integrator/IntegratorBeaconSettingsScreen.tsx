@@ -222,7 +222,7 @@ const BeaconSettings = observer(function BeaconSettings({
           disabled={!trueIntegrator || disabled}
           onPress={() => openAdvanced(slot)}
           accessibilityRole={trueIntegrator ? 'button' : undefined}
-          accessibilityLabel={trueIntegrator ? 'Advanced settings' : undefined}
+          accessibilityHint={trueIntegrator ? 'Edits the name, location and identity' : undefined}
           testID="beacon-identity"
         >
           {trueIntegrator && (
