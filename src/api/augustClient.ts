@@ -19,9 +19,13 @@ export interface AugustReply<T> {
   data: T;
 }
 
-const http = create({
-  baseURL: Config.AUGUST_API_ROOT,
-  headers: { 'content-type': 'application/json', 'x-august-api-key': Config.AUGUST_API_KEY },
+const http = create({ headers: { 'content-type': 'application/json' } });
+
+// The address and the key are read as each request leaves, so that the settings in force are the ones used.
+http.interceptors.request.use((request) => {
+  request.baseURL = Config.AUGUST_API_ROOT;
+  request.headers.set('x-august-api-key', Config.AUGUST_API_KEY);
+  return request;
 });
 
 axiosRetry(http, {
