@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     VELTO_WAYGLIDE_URL: setting('VELTO_WAYGLIDE_URL'),
     VELTO_PRIVACY_POLICY_URL: setting('VELTO_PRIVACY_POLICY_URL'),
     VELTO_EULA_URL: setting('VELTO_EULA_URL'),
+    AUGUST_BRIDGE_LED_HELP_URL: setting('AUGUST_BRIDGE_LED_HELP_URL'),
     SENTRY_DSN: setting('SENTRY_DSN'),
   },
 };

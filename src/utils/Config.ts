@@ -20,6 +20,8 @@ export interface BuildSettings {
   VELTO_PRIVACY_POLICY_URL: string;
   /** The published end-user licence agreement page, shown in the licence gate. */
   VELTO_EULA_URL: string;
+  /** August's support page on the indicator light of its Wi-Fi bridge. */
+  AUGUST_BRIDGE_LED_HELP_URL: string;
   SENTRY_DSN: string;
   /** The name the root component is registered under, shared with the native template. */
   registeredName: string;
@@ -46,6 +48,7 @@ export const Config: BuildSettings = {
   VELTO_WAYGLIDE_URL: text('VELTO_WAYGLIDE_URL'),
   VELTO_PRIVACY_POLICY_URL: text('VELTO_PRIVACY_POLICY_URL'),
   VELTO_EULA_URL: text('VELTO_EULA_URL'),
+  AUGUST_BRIDGE_LED_HELP_URL: text('AUGUST_BRIDGE_LED_HELP_URL'),
   SENTRY_DSN: text('SENTRY_DSN'),
   registeredName: text('registeredName', 'main'),
 };
