@@ -53,7 +53,7 @@ describe('testRelays', () => {
     [undefined, [1]],
   ])('for a %s fires positions %p, then tells the installer', async (deviceType, positions) => {
     await startSessionAs(stores, server, sampleIds.users.installer);
-    await expect(new Hub(relayBoard).testRelays(deviceType)).resolves.toBeUndefined();
+    await expect(new Hub(relayBoard).testRelays(deviceType)).resolves.toBe(true);
     expect(server.control.world.relayTests).toEqual([
       expect.objectContaining({ hubId: relayBoard.hubId, positions, userId: sampleIds.users.installer }),
     ]);
@@ -62,7 +62,7 @@ describe('testRelays', () => {
 
   test('a refusal becomes an error toast with the server’s message; the call still completes', async () => {
     await startSessionAs(stores, server, sampleIds.users.resident);
-    await expect(new Hub(relayBoard).testRelays(HubDeviceType.RASPBERRY_PI)).resolves.toBeUndefined();
+    await expect(new Hub(relayBoard).testRelays(HubDeviceType.RASPBERRY_PI)).resolves.toBe(false);
     expect(server.control.world.relayTests).toEqual([]);
     expect(shown()).toEqual([['danger', 'You do not have the rights for this property']]);
   });
