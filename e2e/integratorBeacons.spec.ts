@@ -39,7 +39,7 @@ test('the installer connects to a beacon by its MAC address, writes its slot and
   await phone.bluetooth.setState('PoweredOn');
   await phone.beaconConfig.addBeacon(NEW_BEACON_MAC, [NEW_BEACON_SLOT]);
   await page.getByRole('button', { name: 'Go to my access', exact: true }).click();
-  await page.getByTestId(`staff-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
+  await page.getByTestId(`installer-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
   await page.getByTestId('IntegratorPropertyOptionsScreen').getByText('Edit Entry Points').click();
 
   const list = page.getByTestId('IntegratorEntryPointsScreen');
