@@ -551,8 +551,11 @@ export class AccessPoint {
     return toggleFavorite(this, favorited);
   }
 
-  /** Changes its settings on the server and takes the answer's values; the result shows as a toast. */
-  update(input: AccessPointUpdateInput): Promise<void> {
+  /**
+   * Changes its settings on the server and takes the answer's values; the result shows as a toast. Resolves
+   * whether it succeeded.
+   */
+  update(input: AccessPointUpdateInput): Promise<boolean> {
     return updateWithToast.call(this, input);
   }
 
@@ -576,15 +579,15 @@ export class AccessPoint {
     return removeReader(this, serialNumber);
   }
 
-  insertBeacon(slot: BeaconSlotValues): Promise<void> {
+  insertBeacon(slot: BeaconSlotValues): Promise<boolean> {
     return insertBeaconWithToast.call(this, slot);
   }
 
-  updateBeacon(beaconId: string, slot: BeaconSlotValues): Promise<void> {
+  updateBeacon(beaconId: string, slot: BeaconSlotValues): Promise<boolean> {
     return updateBeaconWithToast.call(this, beaconId, slot);
   }
 
-  removeBeacon(beaconId: string): Promise<void> {
+  removeBeacon(beaconId: string): Promise<boolean> {
     return removeBeaconWithToast.call(this, beaconId);
   }
 
