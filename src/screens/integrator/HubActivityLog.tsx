@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import type { HubMessage, HubMessageType , HubMessagePayload } from '@/api/hubMessages/HubMessage';
+import type { HubMessage, HubMessageType, HubMessagePayload } from '@/api/hubMessages/HubMessage';
 import { useHubMessages } from '@/api/hubMessages/useHubMessages';
 import { VeltoRow } from '@/components/VeltoRow';
 import { Colors } from '@/theme/Colors';

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { VeltoRow } from '@/components/VeltoRow';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import { Colors } from '@/theme/Colors';
@@ -8,22 +8,30 @@ import { NO_ANSWER_LOOK, type ReaderRow } from './readerRows';
 interface ReaderStatusRowProps {
   row: ReaderRow;
   topText?: string;
-  text?: string;
+  /** A line below the status. */
+  note?: string;
   onPress?: () => void;
   icons: VeltoRowIconEntry[];
 }
 
 /** A reader address of a hub: its title, and its status on a badge of the status colour. */
-export function ReaderStatusRow({ row, topText, text, onPress, icons }: ReaderStatusRowProps) {
+export function ReaderStatusRow({ row, topText, note, onPress, icons }: ReaderStatusRowProps) {
   const look = row.silent ? NO_ANSWER_LOOK : readerCommunicationStatus(row.status);
   const waiting = row.status === AWAITING_READER_STATUS && !row.silent;
   return (
     <VeltoRow
       title={`Reader ${row.readerAddress}`}
       topText={topText ?? ' '}
-      text={text ?? (waiting ? undefined : look.text)}
-      textBadgeStyle={text ? undefined : { backgroundColor: look.color }}
-      textStyle={text ? undefined : styles.statusText}
+      customText={(textStyles) => (
+        <>
+          {!waiting && (
+            <View style={[styles.badge, { backgroundColor: look.color }]}>
+              <Text style={[textStyles, styles.statusText]}>{look.text}</Text>
+            </View>
+          )}
+          {note ? <Text style={[textStyles, styles.note]}>{note}</Text> : null}
+        </>
+      )}
       onPress={onPress}
       disabledRow={!onPress}
       icons={icons}
@@ -32,4 +40,14 @@ export function ReaderStatusRow({ row, topText, text, onPress, icons }: ReaderSt
   );
 }
 
-const styles = StyleSheet.create({ statusText: { color: Colors.white } });
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 80,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  statusText: { color: Colors.white },
+  note: { marginTop: 4 },
+});
