@@ -25,7 +25,7 @@ async function openPropertyOptions(page: Page) {
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Go to my access', exact: true }).click();
   await expect(page.getByTestId('MyAccessScreen')).toBeVisible();
-  await page.getByTestId(`staff-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
+  await page.getByTestId(`installer-row-${properties.baysideLofts}`).getByText('Bayside Lofts').click();
   await phone.permissions.set({ [FINE_LOCATION]: 'granted' });
   await phone.bluetooth.setState('PoweredOn');
   const options = page.getByTestId('IntegratorPropertyOptionsScreen');
