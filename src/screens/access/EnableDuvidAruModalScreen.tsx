@@ -24,10 +24,10 @@ import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { platformFamily } from '@/utils/platformFamily';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
+import { AppBluetoothChecklistItem } from './AppBluetoothChecklistItem';
 import { asksForAppBluetooth } from './asksForAppBluetooth';
 import { checklistIcons } from './checklistIcons';
 import { LocationFix } from './LocationFix';
-import { openAppSettings } from './openAppSettings';
 import { useStartCredential } from './useStartCredential';
 import { WebLink } from './WebLink';
 
@@ -200,20 +200,7 @@ const DuvidAruSetup = observer(function DuvidAruSetup({ close, openFromBanner }:
               highlight="ON"
               testID="checklist-phone-bluetooth"
             />
-            {asksForAppBluetooth(bluetooth.coerceVersion) && (
-              <ChecklistItem
-                met={bluetooth.bluetoothIsAuthorized}
-                text="Turn Velto Access Bluetooth "
-                highlight="ON"
-                testID="checklist-app-bluetooth"
-              >
-                <OutlinedLinkButton
-                  text="Open Bluetooth Settings"
-                  icon={checklistIcons.bluetooth}
-                  onPress={openAppSettings}
-                />
-              </ChecklistItem>
-            )}
+            {asksForAppBluetooth(bluetooth.coerceVersion) && <AppBluetoothChecklistItem />}
             {hasNfc && (
               <ChecklistItem met={nfcOn} text="Turn your phone's NFC " highlight="ON" testID="checklist-nfc">
                 <OutlinedLinkButton

@@ -15,10 +15,10 @@ import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { Config } from '@/utils/Config';
+import { AppBluetoothChecklistItem } from './AppBluetoothChecklistItem';
 import { asksForAppBluetooth } from './asksForAppBluetooth';
 import { checklistIcons } from './checklistIcons';
 import { LocationFix } from './LocationFix';
-import { openAppSettings } from './openAppSettings';
 import { useReaderErrorOnShow } from './useReaderErrorOnShow';
 import { useStartCredential } from './useStartCredential';
 import { WebLink } from './WebLink';
@@ -78,18 +78,7 @@ const NearbyChecklist = observer(function NearbyChecklist({ close }: { close: ()
         />
         {asksForAppBluetooth(bluetooth.coerceVersion) && (
           <View style={styles.spaced}>
-            <ChecklistItem
-              met={bluetooth.bluetoothIsAuthorized}
-              text="Turn Velto Access Bluetooth "
-              highlight="ON"
-              testID="checklist-app-bluetooth"
-            >
-              <OutlinedLinkButton
-                text="Open Bluetooth Settings"
-                icon={checklistIcons.bluetooth}
-                onPress={openAppSettings}
-              />
-            </ChecklistItem>
+            <AppBluetoothChecklistItem />
           </View>
         )}
         {withCredential && (

@@ -23,6 +23,7 @@ import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { platformFamily } from '@/utils/platformFamily';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
+import { AppBluetoothChecklistItem } from './AppBluetoothChecklistItem';
 import { asksForAppBluetooth } from './asksForAppBluetooth';
 import { checklistIcons } from './checklistIcons';
 import { LocationFix } from './LocationFix';
@@ -152,20 +153,7 @@ const WayglideSetup = observer(function WayglideSetup({ close }: { close: () => 
           highlight="ON"
           testID="checklist-phone-bluetooth"
         />
-        {asksForAppBluetooth(bluetooth.coerceVersion) && (
-          <ChecklistItem
-            met={bluetooth.bluetoothIsAuthorized}
-            text="Turn Velto Access Bluetooth "
-            highlight="ON"
-            testID="checklist-app-bluetooth"
-          >
-            <OutlinedLinkButton
-              text="Open Bluetooth Settings"
-              icon={checklistIcons.bluetooth}
-              onPress={openAppSettings}
-            />
-          </ChecklistItem>
-        )}
+        {asksForAppBluetooth(bluetooth.coerceVersion) && <AppBluetoothChecklistItem />}
         {!ios && !on && <Text style={styles.italic}>{OPT_IN_TEXT}</Text>}
         <Text style={styles.italic}>
           For more information please visit <WebLink url={Config.VELTO_WAYGLIDE_URL} />
