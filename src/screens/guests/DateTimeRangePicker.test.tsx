@@ -26,7 +26,10 @@ describe('on Android an unset bound shows and counts as the current time', () =>
     jest.replaceProperty(Platform, 'OS', 'android');
     toasts = recordToasts({ show: false });
   });
-  afterEach(() => toasts.restore());
+  afterEach(() => {
+    toasts.restore();
+    jest.useRealTimers();
+  });
 
   test.each([
     ['time', TimeRangePicker, 'start-time'],
@@ -34,6 +37,8 @@ describe('on Android an unset bound shows and counts as the current time', () =>
   ])(
     '%s range: a start later than now, with no end yet, becomes now, with a warning',
     async (_kind, Picker, button) => {
+      // At midday, so that two hours on is still the same day whatever time the test runs.
+      jest.useFakeTimers({ now: new Date(2031, 4, 6, 12, 0), advanceTimers: true });
       const changes: RangeChange[] = [];
       await render(<Picker onChange={(change) => changes.push(change)} />);
       const before = Date.now();
