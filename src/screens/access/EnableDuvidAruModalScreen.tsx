@@ -22,12 +22,12 @@ import { Icons } from '@/theme/Icons';
 import { Config } from '@/utils/Config';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
-import { platformFamily } from '@/utils/platformFamily';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { AppBluetoothChecklistItem } from './AppBluetoothChecklistItem';
 import { asksForAppBluetooth } from './asksForAppBluetooth';
 import { checklistIcons } from './checklistIcons';
 import { LocationFix } from './LocationFix';
+import { useDuvidAruPhone } from './useDuvidAruPhone';
 import { useStartCredential } from './useStartCredential';
 import { WebLink } from './WebLink';
 
@@ -84,7 +84,6 @@ const DuvidAruSetup = observer(function DuvidAruSetup({ close, openFromBanner }:
   const appData = useStore('appData');
   const bluetooth = useStore('bluetooth');
   const reader = useStore('reader');
-  const nfc = useStore('nfc');
   const heading = useScreenHeading();
   const mounted = useMountedRef();
   const credential = useStartCredential();
@@ -92,9 +91,7 @@ const DuvidAruSetup = observer(function DuvidAruSetup({ close, openFromBanner }:
   // Set by "Yes" until the reader answers or the wait for it ends: only then does the answer close the modal.
   const awaitingAnswer = useRef(false);
 
-  const ios = platformFamily() === 'ios';
-  const hasNfc = !ios && (nfc?.supportedNfc ?? false);
-  const nfcOn = !ios && (nfc?.enabledNfc ?? false);
+  const { ios, hasNfc, nfcOn, requirementsMet } = useDuvidAruPhone();
   const provisioning = credential.starting;
   const on = reader.duvidAruMode;
 
@@ -129,11 +126,6 @@ const DuvidAruSetup = observer(function DuvidAruSetup({ close, openFromBanner }:
     };
   }, [reader, close]);
 
-  const requirementsMet = ios
-    ? bluetooth.bluetoothIsOn
-    : hasNfc
-      ? nfcOn
-      : bluetooth.locationServiceIsAuthorized && bluetooth.bluetoothIsOn;
   const yesEnabled = !provisioning && !disabling && (on || requirementsMet);
 
   const disable = async () => {
