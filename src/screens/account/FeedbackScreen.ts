@@ -1,8 +1,0 @@
-import { defineScreen } from '@/screens/defineScreen';
-
-/** Sending feedback. */
-export const FeedbackScreen = defineScreen({
-  name: 'FeedbackScreen',
-  title: 'Feedback',
-  navigationOptions: { title: 'Feedback' },
-});
