@@ -23,3 +23,6 @@ export const RENEWAL_IF_VELTO_TOKEN_EXPIRING_IN_MS = 300000;
 
 /** Renew when the access token is at least this old (1 day). */
 export const RENEWAL_IF_SESSION_IS_OLDER_THAN_MS = 86400000;
+
+/** The mask a US phone number is typed through (9 a digit). */
+export const PHONE_NUMBER_MASK = '+1 (999) 999-9999';

@@ -7,6 +7,7 @@ import { defer, from, mergeMap, throwError, type Observable } from 'rxjs';
 import type { GraphQLSession } from '@/api/graphQLClient';
 import { AuthMethod, SessionType, signOutDocument } from '@/api/GraphQLDocuments';
 import {
+  PHONE_NUMBER_MASK,
   RENEWAL_CACHING_MAX_AGE_MS,
   RENEWAL_IF_AUGUST_TOKEN_EXPIRING_IN_MS,
   RENEWAL_IF_SESSION_IS_OLDER_THAN_MS,
@@ -109,7 +110,7 @@ export class Authentication extends Hydrated implements GraphQLSession {
   error = false;
 
   readonly codeLength = 6;
-  readonly phoneNumberMask = '+1 (999) 999-9999';
+  readonly phoneNumberMask = PHONE_NUMBER_MASK;
   readonly sessionType = SessionType.ACCESS_APP;
   /** Re-reads the shared preferences once, 1000 ms after the last call. */
   readonly debouncedSyncFromDefaultPreferences = debounce(() => {

@@ -27,6 +27,17 @@ export async function updateUserProfile(store: AppData, input: UpdateUserProfile
   });
 }
 
+/** The user's fields that a verified code changes. */
+export type UserContactField = 'email' | 'phoneNumber';
+
+/** Keeps a phone number or e-mail address the server has just taken, in the loaded user and the cached one. */
+export function setUserContact(store: AppData, field: UserContactField, value: string): void {
+  runInAction(() => {
+    patchCurrentUserCache((currentUser) => Object.assign(currentUser, { [field]: value }));
+    if (store.user) store.user[field] = value;
+  });
+}
+
 /** Sends the user's feedback; a demonstration user's is not sent. */
 export async function sendFeedback(store: AppData, message: string): Promise<void> {
   if (store.isMockUser) return;

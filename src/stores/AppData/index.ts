@@ -9,7 +9,7 @@ import type {
   UpdateUserProfileInput,
 } from '@/api/GraphQLApi';
 
-import { sendFeedback, updateUserProfile } from './accountActions';
+import { sendFeedback, setUserContact, updateUserProfile, type UserContactField } from './accountActions';
 import type { AppDataPeers } from './AppDataPeers';
 import type { InviteGuestForm } from './AppDataState';
 import { AppDataSubscriptions } from './AppDataSubscriptions';
@@ -92,6 +92,10 @@ export class AppData extends AppDataSubscriptions {
 
   sendFeedback(message: string) {
     return sendFeedback(this, message);
+  }
+
+  setUserContact(field: UserContactField, value: string) {
+    setUserContact(this, field, value);
   }
 
   updateFavoritesOrder(favorites: FavoritesInput[]) {
