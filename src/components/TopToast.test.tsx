@@ -24,15 +24,20 @@ const shown = (kind: string, props?: { dismissText?: string }) => {
 };
 
 test.each([
-  ['danger', Colors.danger],
-  ['warning', Colors.warning],
-  ['success', Colors.success],
-])('a %s toast shows its text on its colour, without a button unless asked', async (kind, colour) => {
-  await render(<>{shown(kind).element}</>);
-  expect(screen.getByText('The door controller is offline')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('top-toast').props.style).backgroundColor).toBe(colour);
-  expect(screen.queryByRole('button')).toBeNull();
-});
+  ['danger', Colors.danger, Colors.white],
+  ['warning', Colors.warning, Colors.darkGrey],
+  ['success', Colors.success, Colors.darkGrey],
+])(
+  'a %s toast shows its text on its colour, without a button unless asked',
+  async (kind, colour, textColour) => {
+    await render(<>{shown(kind).element}</>);
+    expect(StyleSheet.flatten(screen.getByText('The door controller is offline').props.style).color).toBe(
+      textColour,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('top-toast').props.style).backgroundColor).toBe(colour);
+    expect(screen.queryByRole('button')).toBeNull();
+  },
+);
 
 test('the "Dismiss" button closes the toast early', async () => {
   const { element, hide } = shown('danger', { dismissText: 'Dismiss' });

@@ -10,6 +10,13 @@ const BACKGROUND: Record<TopToastKind, string> = {
   success: Colors.success,
 };
 
+/** The text's colour on each kind: white does not stand out enough from the green and the yellow (WCAG AA, 4.5:1). */
+const TEXT: Record<TopToastKind, string> = {
+  danger: Colors.white,
+  warning: Colors.darkGrey,
+  success: Colors.darkGrey,
+};
+
 export interface TopToastViewProps extends Pick<
   ToastConfigParams<TopToastProps | undefined>,
   'text1' | 'props' | 'hide'
@@ -26,10 +33,10 @@ export function TopToast({ kind, text1, props, hide }: TopToastViewProps) {
       accessibilityRole="alert"
       testID="top-toast"
     >
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, { color: TEXT[kind] }]}>{text1}</Text>
       {dismissText ? (
         <Pressable accessibilityRole="button" onPress={() => hide()} hitSlop={8}>
-          <Text style={styles.dismiss}>{dismissText}</Text>
+          <Text style={[styles.dismiss, { color: TEXT[kind] }]}>{dismissText}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -60,6 +67,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
   },
-  text: { flex: 1, fontFamily: Fonts.medium, fontSize: 14, lineHeight: 20, color: Colors.white },
-  dismiss: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.white },
+  text: { flex: 1, fontFamily: Fonts.medium, fontSize: 14, lineHeight: 20 },
+  dismiss: { fontFamily: Fonts.semiBold, fontSize: 14 },
 });
