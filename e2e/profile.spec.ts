@@ -68,3 +68,29 @@ test('a resident changes the e-mail address with a code and still sees it after 
   await expect(profile.getByText(NEW_EMAIL)).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a resident changes the phone number through its mask and the profile shows it in national format', async ({
+  page,
+  signInAs,
+  control,
+}) => {
+  await signInAs('resident');
+  await openProfile(page);
+  await page.getByTestId('phone-number-row').click();
+  const field = page.getByTestId('EditProfileFieldScreen');
+  await expect(page.getByRole('heading', { name: 'Edit Phone Number' })).toBeVisible();
+  const input = field.getByPlaceholder('New Phone Number');
+  await input.pressSequentially('5555550177');
+  await expect(input).toHaveValue('+1 (555) 555-0177');
+  await field.getByRole('button', { name: 'Next' }).click();
+
+  const verify = page.getByTestId('EditProfileVerifyScreen');
+  await expect(
+    verify.getByText('Please enter the six digit code that was sent to +1 (555) 555-0177'),
+  ).toBeVisible();
+  await verify.getByPlaceholder('Verification Code').fill((await control.lastCode('+15555550177')) ?? '');
+  await verify.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Phone Number updated')).toBeVisible();
+  await expect(page.getByTestId('EditProfileScreen').getByText('(555) 555-0177')).toBeVisible();
+  await expectAccessible(page);
+});
