@@ -1,4 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { ROUTES } from '@/navigation/ROUTES';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
@@ -57,6 +58,19 @@ describe('EditProfileFieldScreen', () => {
     await type(shown, text);
     expect(errorText(shown) ?? null).toBe(error);
     expect(hasNext(shown)).toBe(next);
+  });
+
+  test.each([
+    [PHONE_NUMBER, '555555017', false],
+    [PHONE_NUMBER, '5555550177', true],
+    [EMAIL, 'riley.new@example.com', false],
+  ])('%s typed as "%s" closes the keyboard: %s', async (configType, text, closed) => {
+    const shown = await show(configType);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await type(shown, text);
+    const calls = dismiss.mock.calls.length;
+    dismiss.mockRestore();
+    expect(calls > 0).toBe(closed);
   });
 
   test.each([
