@@ -66,6 +66,15 @@ describe('each query function asks the server and completes with the answer’s 
       ]),
     ],
     [
+      'getSmartLockLogs, the lock’s entries newest first',
+      users.resident,
+      (api) => api.getSmartLockLogs(smartLocks.apartment101),
+      [
+        expect.objectContaining({ __typename: 'SmartLockLog', smartLockLogId: '982', title: 'Locked' }),
+        expect.objectContaining({ smartLockLogId: '981', category: 'UNLOCK', severity: 'INFO' }),
+      ],
+    ],
+    [
       'getUnassignedHubs',
       users.installer,
       (api) => api.getUnassignedHubs(),

@@ -6,6 +6,7 @@ import {
   latestAccessAppVersionDocument,
   propertyWithoutUnitsDocument,
   propertyWithUnitsDocument,
+  smartLockLogsDocument,
   unassignedHubsDocument,
   unitDocument,
   userRoleReasonsDocument,
@@ -65,6 +66,16 @@ export const QueryApi = {
 
   async getPropertyWithoutUnits(propertyId: Id) {
     return (await sendQuery(propertyWithoutUnitsDocument, { propertyId }, 'network-only')).property;
+  },
+
+  /** The smart lock's log as the server keeps it, always asked of the server. */
+  async getSmartLockLogs(smartLockId: Id) {
+    const { smartLockLogs } = await sendQuery(
+      smartLockLogsDocument,
+      { input: { smartLockId } },
+      'network-only',
+    );
+    return smartLockLogs ?? [];
   },
 
   async getUserRoleReasons() {
