@@ -72,7 +72,7 @@ export const QueryApi = {
   async getSmartLockLogs(smartLockId: Id) {
     const { smartLockLogs } = await sendQuery(
       smartLockLogsDocument,
-      { input: { smartLockId } },
+      { input: { smartLockId: String(smartLockId) } },
       'network-only',
     );
     return smartLockLogs ?? [];
