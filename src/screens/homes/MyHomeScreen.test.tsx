@@ -6,7 +6,9 @@ import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { HOME_ACCESS_BANNER_TEXT, HOME_REFRESH_MS, MISSING_HOME_TEXT, MyHomeScreen } from './MyHomeScreen';
+import { HOME_ACCESS_BANNER_TEXT } from './HomeAccessBanner';
+import { MISSING_HOME_TEXT } from './MissingHome';
+import { HOME_REFRESH_MS, MyHomeScreen } from './MyHomeScreen';
 
 // The web build, and these tests, follow Android's ways.
 jest.mock('@/utils/platformFamily', () => ({ platformFamily: () => 'android' }));

@@ -1,35 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
-import { GradientIconBox } from '@/components/GradientIconBox';
 import { VeltoRow } from '@/components/VeltoRow';
 import { NetworkStateEnum } from '@/models/ClientEnums';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { Banner } from '@/navigation/Banner';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
-import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
-import { platformFamily } from '@/utils/platformFamily';
-import { phoneCannotReachLocks } from './phoneCannotReachLocks';
+import { HomeAccessBanner } from './HomeAccessBanner';
+import { homeRowPicture } from './homeRowPicture';
+import { MissingHome } from './MissingHome';
 import { SmartLockControl } from './SmartLockControl';
 
-export const HOME_ACCESS_BANNER_TEXT = 'TAP HERE TO ENABLE HOME ACCESS';
-export const MISSING_HOME_TEXT = 'This home is no longer available.';
 /** How long the refresh indicator shows after a pull, whatever the lock answers. */
 export const HOME_REFRESH_MS = 2000;
 
-const rowPicture = (Icon: typeof Icons.Pin) =>
-  function RowPicture() {
-    return (
-      <GradientIconBox color={Colors.darkGrey} colorEnd={Colors.black} icon={<Icon color={Colors.white} />} />
-    );
-  };
 const forward = [{ icon: () => <Icons.Forward /> }];
 
 /**
@@ -38,7 +28,6 @@ const forward = [{ icon: () => <Icons.Forward /> }];
  */
 function MyHomeView({ route }: ScreenProps<typeof ROUTES.MY_HOME>) {
   const appData = useStore('appData');
-  const bluetooth = useStore('bluetooth');
   const network = useStore('network');
   const accessKeyId = route.params?.accessKeyId ?? '';
   const smartLockId = route.params?.smartLockId ?? '';
@@ -62,22 +51,7 @@ function MyHomeView({ route }: ScreenProps<typeof ROUTES.MY_HOME>) {
     refreshTimer.current = setTimeout(() => setRefreshing(false), HOME_REFRESH_MS);
   }, [lock, network]);
 
-  if (!accessKey || !smartLock) {
-    const settled = !appData.loading && !!appData.user;
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        {settled ? (
-          <Text style={styles.missing}>{MISSING_HOME_TEXT}</Text>
-        ) : (
-          <ActivityIndicator color={Colors.aquaBlue} accessibilityLabel="Loading" />
-        )}
-      </View>
-    );
-  }
-
-  const ios = platformFamily() === 'ios';
-  const showRequirements = () =>
-    ios ? appData.showIosHomeAccessRequirementsModal() : appData.showAndroidHomeAccessRequirementsModal();
+  if (!accessKey || !smartLock) return <MissingHome />;
 
   return (
     <ScrollView
@@ -92,19 +66,11 @@ function MyHomeView({ route }: ScreenProps<typeof ROUTES.MY_HOME>) {
         />
       }
     >
-      {phoneCannotReachLocks(bluetooth) ? (
-        <Banner
-          message={HOME_ACCESS_BANNER_TEXT}
-          backgroundColor={Colors.brownishGrey}
-          leftIcon={<Icons.Info color={Colors.white} />}
-          onPress={showRequirements}
-          testID="home-access-banner"
-        />
-      ) : null}
+      <HomeAccessBanner />
       <SmartLockControl lockId={String(smartLock.smartLockId)} role="RESIDENT" isAllowed />
       <VeltoRow
         title="Manage Pin Codes"
-        customImage={rowPicture(Icons.Pin)}
+        customImage={homeRowPicture(Icons.Pin)}
         icons={forward}
         onPress={() =>
           NavigationService.push(ROUTES.MANAGE_PIN_CODES, {
@@ -116,7 +82,7 @@ function MyHomeView({ route }: ScreenProps<typeof ROUTES.MY_HOME>) {
       />
       <VeltoRow
         title="Logs"
-        customImage={rowPicture(Icons.Logs)}
+        customImage={homeRowPicture(Icons.Logs)}
         icons={forward}
         onPress={() => NavigationService.push(ROUTES.LOGS, { smartLockId: String(smartLock.smartLockId) })}
         testID="logs-row"
@@ -134,6 +100,4 @@ export const MyHomeScreen = defineScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white, textAlign: 'center' },
 });
