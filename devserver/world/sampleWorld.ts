@@ -845,6 +845,15 @@ export function sampleWorld(now: number = Date.now()): World {
         message: 'Rory Roundclock unlocked the door with the app',
         createdAt: at(-HOUR_MS),
       },
+      {
+        smartLockLogId: '984',
+        smartLockId: smartLocks.apartment202,
+        category: 'LOCK',
+        severity: 'INFO',
+        title: 'Locked',
+        message: 'Logan Lockwood locked the door with the app',
+        createdAt: at(-26 * HOUR_MS),
+      },
     ],
     tickets: [
       {
