@@ -7,6 +7,8 @@ export interface ModalDateTimePickerProps {
   /** iOS: the calendar shown inline or the wheels; Android always shows its system dialogs. */
   display: 'default' | 'inline' | 'spinner';
   isDarkModeEnabled: boolean;
+  /** iOS: a title over the picker. */
+  titleIOS?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import type { ReactElement } from 'react';
 import { DateRangeRow } from './DateRangeRow';
 
 // The phone's modal picker as a plain view that shows the settings it was given.
@@ -11,6 +12,11 @@ jest.mock('react-native-modal-datetime-picker', () => {
 const START = new Date('2027-03-03T09:00:00-05:00');
 const END = new Date('2027-03-05T18:30:00-05:00');
 const picker = () => screen.getByTestId('modal-picker').props;
+/** The title the picker shows over it on iOS. */
+const pickerTitle = () => {
+  const Header = picker().customHeaderIOS as () => ReactElement<{ children: string }>;
+  return Header().props.children;
+};
 
 beforeAll(() => {
   Settings.defaultZone = 'America/New_York';
@@ -46,6 +52,7 @@ describe('DateRangeRow', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Start Time: 9:00 AM' }));
     expect(picker()).toMatchObject({ isVisible: true, mode: 'time', date: START });
+    expect(pickerTitle()).toBe('Choose a starting date');
     const chosen = new Date('2027-03-03T10:15:00-05:00');
     await act(async () => picker().onConfirm(chosen));
     expect(onStartDate).toHaveBeenCalledWith(chosen);
@@ -54,6 +61,7 @@ describe('DateRangeRow', () => {
     const before = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'End Time: End Time' }));
     expect((picker().date as Date).getTime()).toBeGreaterThanOrEqual(before);
+    expect(pickerTitle()).toBe('Choose an ending date');
     await act(async () => picker().onCancel());
     expect(picker().isVisible).toBe(false);
     expect(onEndDate).not.toHaveBeenCalled();

@@ -24,7 +24,17 @@ const PLACEHOLDERS: Record<DateRangeMode, Record<RangeEnd, string>> = {
   date: { startDate: 'Start Date', endDate: 'End Date' },
   time: { startDate: 'Start Time', endDate: 'End Time' },
 };
+const PICKER_TITLES: Record<RangeEnd, string> = {
+  startDate: 'Choose a starting date',
+  endDate: 'Choose an ending date',
+};
 const pencil = [{ icon: () => <Icons.Pencil /> }];
+
+// iOS shows a calendar for a day and the wheels for a time; Android always shows its own dialogs.
+const displayFor = (mode: DateRangeMode) => {
+  if (Platform.OS !== 'ios') return 'default';
+  return mode === 'date' ? 'inline' : 'spinner';
+};
 
 /** One end as the row writes it: the day ("Mar 03, 2027") or the time ("9:00 AM"), or its placeholder. */
 export function rangeEndText(date: Date | null | undefined, mode: DateRangeMode, end: RangeEnd): string {
@@ -87,10 +97,9 @@ export function DateRangeRow({
         isVisible={isDateTimePickerVisible}
         mode={mode}
         date={ends[picked] ?? new Date()}
-        display={
-          Platform.OS === 'ios' && mode === 'date' ? 'inline' : Platform.OS === 'ios' ? 'spinner' : 'default'
-        }
+        display={displayFor(mode)}
         isDarkModeEnabled={false}
+        titleIOS={PICKER_TITLES[picked]}
         onConfirm={(date) => {
           (picked === 'startDate' ? onStartDate : onEndDate)?.(date);
           setDateTimePickerVisible(false);
