@@ -121,9 +121,14 @@ describe('with the navigator tree', () => {
     expect(shownPath().slice(2)).toEqual([ROUTES.SETTINGS, ROUTES.EDIT_PROFILE]);
     expect(shownStack()).toEqual([ROUTES.MORE, ROUTES.EDIT_PROFILE]);
 
+    await run(() => NavigationService.navigate(ROUTES.ALL_ACCESS_POINTS, { title: 'Doors' }));
+    expect(shownPath().slice(2)).toEqual([ROUTES.FAVORITES, ROUTES.ALL_ACCESS_POINTS]);
+    expect(current()?.params).toEqual({ title: 'Doors' });
+
+    // The Dashboard holds the entry point screen too, for its property screens.
+    await run(() => NavigationService.navigate(ROUTES.MORE));
     await run(() => NavigationService.navigate(ROUTES.ACCESS_POINT_SCREEN, { accessPointId: '8' }));
-    expect(shownPath().slice(2)).toEqual([ROUTES.FAVORITES, ROUTES.ACCESS_POINT_SCREEN]);
-    expect(current()?.params).toEqual({ accessPointId: '8' });
+    expect(shownPath().slice(2)).toEqual([ROUTES.SETTINGS, ROUTES.ACCESS_POINT_SCREEN]);
   });
 
   test('a route already in the history is returned to with its parameters merged; push adds another', async () => {
@@ -140,9 +145,9 @@ describe('with the navigator tree', () => {
 
   test('push from another tab switches to the tab that holds the route', async () => {
     await run(() => NavigationService.navigate(ROUTES.MORE));
-    await run(() => NavigationService.push(ROUTES.UNIT, { unitId: 'u1' }));
-    expect(shownPath().slice(2)).toEqual([ROUTES.HOMES, ROUTES.UNIT]);
-    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.UNIT]);
+    await run(() => NavigationService.push(ROUTES.GUEST_HOME_SCREEN, { unitId: 'u1' }));
+    expect(shownPath().slice(2)).toEqual([ROUTES.HOMES, ROUTES.GUEST_HOME_SCREEN]);
+    expect(shownStack()).toEqual([ROUTES.MY_ACCESS, ROUTES.GUEST_HOME_SCREEN]);
   });
 
   test('a modal opens above the tabs, goBack closes it, and navigating into the tabs from a modal closes it', async () => {

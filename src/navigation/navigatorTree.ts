@@ -151,6 +151,11 @@ const dashboardStack: NavigatorNode = {
     ROUTES.ANNOUNCEMENTS,
     ROUTES.ANNOUNCEMENT,
     ROUTES.PROPERTY,
+    // The property screen opens its entry points (and their reservations) and a unit key's unit in place.
+    ROUTES.ACCESS_POINT_SCREEN,
+    ROUTES.MAKE_RESERVATION,
+    ROUTES.MY_RESERVATION,
+    ROUTES.UNIT,
     ROUTES.UNITS_LIST,
     ROUTES.UNIT_DETAILS,
     ROUTES.AUGUST_CONNECT_SCAN,
