@@ -96,6 +96,9 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('MoreScreen')).toBeVisible();
     await expectAccessible(page);
     await page.getByText('Sign Out').click();
+    await expect(page.getByText('Are you sure you want to sign out?')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByText('Yes', { exact: true }).click();
     await expect(page.getByTestId('GetStartedAuthScreen')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     await expectAccessible(page);

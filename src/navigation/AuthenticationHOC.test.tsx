@@ -1,6 +1,7 @@
 import '@test/support/replaceableActions';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { User } from '@/models/User';
 import { PlaceholderView } from '@/screens/PlaceholderView';
 import { appStores } from '@test/support/appStores';
 import {
@@ -58,7 +59,7 @@ describe('screens of the app', () => {
     expect(rootRoutes()).toEqual([ROUTES.AUTH]);
   });
 
-  test('the sign-out row signs out, and only then goes to the start of sign-in', async () => {
+  test('the sign-out row signs out once confirmed, and only then goes to the start of sign-in', async () => {
     signIn(authentication);
     let finishSignOut: () => void = () => undefined;
     const signOut = jest.spyOn(authentication, 'signOut').mockImplementation(
@@ -70,10 +71,16 @@ describe('screens of the app', () => {
           };
         }),
     );
+    runInAction(() => {
+      appData.user = new User({ userId: '1' });
+    });
     await settle(() => NavigationService.navigate(ROUTES.MORE));
     await fireEvent.press(screen.getByText('Sign Out'));
+    expect(signOut).not.toHaveBeenCalled();
+    await fireEvent.press(await screen.findByText('Yes'));
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(shownPath().at(-1)).toBe(ROUTES.MORE);
+    // The question stays, busy, until the sign-out has ended.
+    expect(shownPath().at(-1)).toBe(ROUTES.MODAL_ALERT_DECISION);
 
     await settle(() => finishSignOut());
     expect(shownPath()).toEqual([ROUTES.AUTH, ROUTES.GET_STARTED_AUTH]);
