@@ -1,4 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import type { Property } from '@/models/Property';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { AlertDecisionParams } from '@/screens/common/AlertDecisionParams';
@@ -132,6 +133,19 @@ describe('MoreScreen: Staff Dashboard', () => {
     expect(manage).toMatchObject({ params: { title: StaffTitles.HOME_ACCESS_MANAGEMENT } });
     expect(handedNames(create)).toEqual(['Bayside Lofts', 'Harbor View Apartments']);
     expect(handedNames(manage)).toEqual(['Bayside Lofts', 'Harbor View Apartments']);
+  });
+
+  test('the tabs go with the rights and come back on "My Dashboard"', async () => {
+    const shown = await show(users.staffManager);
+    await openStaffTab(shown);
+    const user = shown.stores.appData.user;
+    const roles = user?.userRoles;
+    await act(async () => runInAction(() => user && (user.userRoles = [])));
+    expect(shown.screen.queryByRole('tab')).toBeNull();
+    expect(rowIds(shown)).toContain('sign-out');
+    await act(async () => runInAction(() => user && (user.userRoles = roles)));
+    expect(shown.screen.getByRole('tab', { selected: true })).toHaveTextContent('My Dashboard');
+    expect(rowIds(shown)).toContain('sign-out');
   });
 
   test('a manager of one property: the tools open it straight away', async () => {
