@@ -21,6 +21,7 @@ test('signed in on the server, the app starts on Favorites with the user’s dat
 
   await fireEvent.press(app.screen.getByLabelText('Go to dashboard'));
   await fireEvent.press(await app.screen.findByText('Sign Out'));
+  await fireEvent.press(await app.screen.findByText('Yes'));
   await app.screen.findByTestId('GetStartedAuthScreen');
   expect(app.navigations).toContainEqual({ method: 'navigate', route: ROUTES.GET_STARTED_AUTH });
   expect(app.stores.authentication.isAuthenticated).toBe(false);
