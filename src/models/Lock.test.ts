@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import Toast from 'react-native-toast-message';
 import type { StoreRegistry } from '@/app/createStores';
 import { LockStateEnum } from '@/models/ClientEnums';
@@ -257,7 +258,7 @@ describe('pin codes', () => {
     expect([...lock.credentials.keys()]).toEqual(['anna']);
   });
 
-  test('a sync takes in the lock’s codes and keeps those it no longer lists', async () => {
+  test('a sync takes in the lock’s codes and forgets those it no longer lists', async () => {
     const lock = lockOf();
     lock.setCredentials([{ augustUserId: 'gone', pin: '0000', state: 'ENABLED' }]);
     sdk.setLock(LOCK_ID, {
@@ -268,8 +269,24 @@ describe('pin codes', () => {
     });
     await lock.syncCredentials();
 
-    expect([...lock.credentials.keys()]).toEqual(['gone', 'anna', 'ben']);
+    expect([...lock.credentials.keys()]).toEqual(['anna', 'ben']);
     expect(lock.getCredential('ben')?.state).toBe('PENDING');
+  });
+
+  test('after a wipe a sync leaves no pin code, in one change', async () => {
+    const lock = lockOf();
+    await lock.createPinForUser('anna', '1234');
+    await lock.wipe();
+    const changes: number[] = [];
+    const stop = reaction(
+      () => [...lock.credentials.keys()],
+      (keys) => changes.push(keys.length),
+    );
+    await lock.syncCredentials();
+    stop();
+
+    expect(lock.credentials.size).toBe(0);
+    expect(changes).toEqual([0]);
   });
 
   test('a failed sync passes the error on and keeps the codes', async () => {

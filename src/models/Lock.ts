@@ -134,13 +134,14 @@ export class Lock {
     this.forgetCredential(augustUserId);
   }
 
-  /** Takes in the pin codes the lock lists; codes it no longer lists stay. */
+  /** Takes in the pin codes the lock lists, and forgets those it no longer lists. */
   async syncCredentials(): Promise<void> {
     this.setCredentials(await this.link.sdk.getCredentialsForLock(this.augustLockId));
   }
 
+  /** The lock's pin codes are these and no others (after a wipe, none). */
   setCredentials(credentials: readonly Credential[]): void {
-    for (const credential of credentials) this.storeCredential(credential);
+    this.credentials.replace(credentials.map((credential) => [credential.augustUserId, credential]));
   }
 
   getCredential(augustUserId: string): Credential | undefined {

@@ -153,15 +153,20 @@ describe('locks', () => {
     expect(lock.getCredential('anna')?.pin).toBe('1234');
   });
 
-  test('syncCredentials reads the lock’s pin codes into its live lock', async () => {
+  test('syncCredentials makes the live lock’s pin codes those the lock lists; a failure keeps them', async () => {
+    const lock = august.getLock(frontDoor.sourceId)!;
+    lock.setCredentials([{ augustUserId: 'gone', pin: '0000', state: 'ENABLED' }]);
     sdk.setLock(frontDoor.sourceId, {
       nearby: true,
       credentials: [{ augustUserId: 'anna', pin: '1234', state: 'ENABLED' }],
     });
     await august.syncCredentials(frontDoor.sourceId);
-    expect(august.getLock(frontDoor.sourceId)?.getCredential('anna')?.pin).toBe('1234');
+    expect([...lock.credentials.values()].map(({ augustUserId, pin }) => [augustUserId, pin])).toEqual([
+      ['anna', '1234'],
+    ]);
     sdk.failNext(new Error('Lock is not nearby'), 'getCredentialsForLock');
     await expect(august.syncCredentials(frontDoor.sourceId)).rejects.toThrow('Lock is not nearby');
+    expect(lock.getCredential('anna')?.pin).toBe('1234');
   });
 
   test('the end of the session drops the live locks with their pin codes', async () => {
