@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { AccessKey } from '@/models/AccessKey';
 import type { AccessPoint } from '@/models/AccessPoint';
 import type { BeaconRecord } from '@/models/Beacon';
 import type { IRelay, ScreenMode } from '@/models/ClientEnums';
@@ -217,8 +216,9 @@ export type RouteParamList = {
     | undefined;
   [ROUTES.LOGS]: { smartLockId?: string | null } | undefined;
   [ROUTES.MANAGE_PIN_CODES]: { accessKeyId?: string | null; smartLockId?: string | null } | undefined;
-  /** The current pin is read from the lock, never passed. */
-  [ROUTES.PIN_CODE_SCREEN]: { lockId?: string | null; accessKey?: AccessKey; title?: string } | undefined;
+  /** The key by its id among all the user's keys, the lock by its August id; the pin is read from the lock. */
+  [ROUTES.PIN_CODE_SCREEN]:
+    { lockId?: string | null; accessKeyId?: string | null; title?: string | null } | undefined;
   [ROUTES.CHOOSE_LOCK_TO_SYNC_PINCODE]: { unitId?: string | null } | undefined;
   [ROUTES.CONNECT_TO_LOCK_HELPER]: NoParams;
   [ROUTES.UNIVERSAL_PINCODE_MODAL]: { property?: PropertyRecord | null } | undefined;
