@@ -9,6 +9,8 @@ export interface VeltoRowIconEntry {
   onIconPress?: () => void;
   /** Called after a press of 90 ms. */
   onLongPress?: () => void;
+  /** What assistive technology calls an icon that takes taps of its own. */
+  accessibilityLabel?: string;
 }
 
 const LONG_PRESS_DELAY = 90;
@@ -18,13 +20,16 @@ const LONG_PRESS_DELAY = 90;
  * tap goes to the row.
  */
 export function VeltoRowIcon({ entry, style }: { entry: VeltoRowIconEntry; style: StyleProp<TextStyle> }) {
-  const { icon, onIconPress, onLongPress } = entry;
+  const { icon, onIconPress, onLongPress, accessibilityLabel } = entry;
+  const pressable = !!onIconPress || !!onLongPress;
   // An accessibility element of its own, as React Native makes every touchable.
   return (
     <TouchableOpacity
       accessible
+      accessibilityRole={pressable && accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={style}
-      disabled={!onIconPress && !onLongPress}
+      disabled={!pressable}
       onPress={onIconPress}
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_DELAY}
