@@ -46,7 +46,7 @@ function ManagePinCodesView({ route, navigation }: ScreenProps<typeof ROUTES.MAN
 
   useFocusEffect(
     useCallback(() => {
-      if (!lock) return undefined;
+      if (!lock || !accessKey) return undefined;
       let shown = true;
       setDisabled(true);
       appData.showBanner({ message: SYNCING_TEXT });
@@ -71,7 +71,7 @@ function ManagePinCodesView({ route, navigation }: ScreenProps<typeof ROUTES.MAN
         shown = false;
         appData.hideBanner();
       };
-    }, [lock, appData, after, navigation, setDisabled]),
+    }, [lock, accessKey, appData, after, navigation, setDisabled]),
   );
 
   if (!accessKey || !smartLock || !lock) {
