@@ -65,7 +65,9 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
   const unit = unitId ? appData.units.get(String(unitId)) : undefined;
   const currentPin = lock && accessKey ? holderPin(lock, accessKey) : undefined;
 
-  const [pinCode, setPinCode] = useState<string | null>(() => currentPin ?? null);
+  // Until the user types, the field shows the pin the lock holds now (known once the user's data is in).
+  const [typed, setTyped] = useState<string | null | undefined>(undefined);
+  const pinCode = typed === undefined ? (currentPin ?? null) : typed;
   const [disabled, setDisabled] = useState(false);
   const [pinAlreadyUsed, setPinAlreadyUsed] = useState(false);
   const [removePinCode, setRemovePinCode] = useState(false);
@@ -148,7 +150,7 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
 
   const change = (text: string) => {
     setPinAlreadyUsed(false);
-    setPinCode(text === '' ? null : text);
+    setTyped(text === '' ? null : text);
   };
 
   const canSubmit = !!pinCode && PIN_PATTERN.test(pinCode) && pinCode !== currentPin && !removePinCode;
