@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { createMemoryLayer } from '@/platform/createMemoryLayer';
 import type { MemoryControls } from '@/platform/MemoryControls';
+import { platformFamily } from '@/utils/platformFamily';
 
 import { LockStateEnum } from './LockStateEnum';
 import type { AugustSdkEvents, AugustSdkModule, Credential } from './types';
@@ -25,9 +24,10 @@ export const PIN_CODE_ALREADY_USED = 'Pin Code Already Used';
 
 /**
  * August's SDK over an in-memory world of locks. Answers come as the SDK's events one timer turn after the call,
- * as from the native side. `os` chooses whose `scanForLock` completion is modelled.
+ * as from the native side. `os` chooses whose `scanForLock` completion is modelled: by default that of the
+ * platform the app follows (Android in the web build).
  */
-export function createMemoryAugustSdk({ os = Platform.OS }: { os?: string } = {}): MemoryAugustSdk {
+export function createMemoryAugustSdk({ os = platformFamily() }: { os?: string } = {}): MemoryAugustSdk {
   const locks = new Map<string, MemoryLock>();
   const { run, emitLater, addListener, controls } = createMemoryLayer<AugustSdkModule, AugustSdkEvents>(() =>
     locks.clear(),
