@@ -114,3 +114,25 @@ test('a pin code another user holds keeps the screen open with "Pin Code Already
   await expect(pinScreen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await expectAccessible(page);
 });
+
+test('a lock out of reach: "Can\'t Connect to Lock", and the help banner leads to how to connect', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs('lockResident');
+  const phone = await openManagePinCodes(page);
+  const manage = page.getByTestId('ManagePinCodesScreen');
+  await expect(manage.getByText('Pin Code: 2468')).toBeVisible();
+  await phone.august.setLock(LOGANS_LOCK, { nearby: false });
+
+  await manage.getByText('Pin Code: 2468').click();
+  await expect(manage.getByText("Can't Connect to Lock")).toBeVisible();
+  await expect(manage.getByText('Pin Code Require Connection')).toBeVisible();
+  const help = page.getByRole('button', { name: 'Learn How to Connect to a Lock' });
+  await expect(help).toBeVisible();
+  await expectAccessible(page);
+  await expect(manage.getByText('Pin Code: 2468')).toBeVisible({ timeout: 6000 });
+
+  await help.click();
+  await expect(page.getByTestId('ConnectToLockHelperScreen')).toBeVisible();
+});
