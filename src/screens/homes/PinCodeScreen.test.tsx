@@ -122,7 +122,12 @@ describe('setting a pin', () => {
     await show();
     sdk.stallNext('createCredentialForUser');
     await type('1234');
-    await submit();
+    // A second tap before the screen has redrawn starts nothing.
+    await act(async () => {
+      fireEvent.press(submitButton()!);
+      fireEvent.press(submitButton()!);
+    });
+    expect(sdkCalls('createCredentialForUser')).toHaveLength(1);
     expect(banner()?.message).toBe(CONNECTING_TEXT);
     expect(field().props.editable).toBe(false);
     expect(submitButton()?.props.accessibilityState).toMatchObject({ disabled: true });

@@ -72,6 +72,8 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
   const [pinAlreadyUsed, setPinAlreadyUsed] = useState(false);
   const [removePinCode, setRemovePinCode] = useState(false);
   const field = useRef<TextInput>(null);
+  /** One change or removal at a time, also for a second tap before the screen has redrawn. */
+  const working = useRef(false);
   const mounted = useMountedRef();
   const after = useScreenTimers();
 
@@ -101,6 +103,7 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
   };
   const closeLater = () =>
     after(PIN_OUTCOME_MS, () => {
+      working.current = false;
       setDisabled(false);
       setRemovePinCode(false);
       appData.hideBanner();
@@ -109,7 +112,9 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
 
   const submit = async () => {
     if (!pinCode || !PIN_PATTERN.test(pinCode)) return;
+    if (working.current) return;
     if (!augustUserId) return refuseWithoutAccount();
+    working.current = true;
     setDisabled(true);
     banner(CONNECTING_TEXT);
     try {
@@ -121,6 +126,7 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
       if (!mounted.current) return;
       const message = getErrorMessage(error);
       if (message.includes(PIN_ALREADY_USED_TEXT)) {
+        working.current = false;
         setPinAlreadyUsed(true);
         setDisabled(false);
         appData.hideBanner();
@@ -132,7 +138,9 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
   };
 
   const remove = async () => {
+    if (working.current) return;
     if (!augustUserId) return refuseWithoutAccount();
+    working.current = true;
     setDisabled(true);
     setRemovePinCode(true);
     banner(CONNECTING_TEXT);
@@ -161,7 +169,7 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
           {
             icon: () => <Icons.Trash />,
             onIconPress: () => {
-              if (!disabled) remove().catch(logError);
+              remove().catch(logError);
             },
             accessibilityLabel: 'Remove pin code',
           },
