@@ -265,7 +265,7 @@ export const LockActionRow = observer(function LockActionRow(props: LockActionRo
       title={face.title}
       text={face.text}
       textBadgeStyle={face.badge ? badgeStyles[face.badge] : undefined}
-      textStyle={face.badge ? styles.badgeText : undefined}
+      textStyle={face.badge ? badgeTextStyles[face.badge] : undefined}
       topText={
         lockMode === LockMode.RESET && state !== LockActionState.SEARCHING ? ticketLine(tickets) : undefined
       }
@@ -288,4 +288,9 @@ const badgeStyles = StyleSheet.create({
   grey: { backgroundColor: Colors.lightGrey },
 });
 
-const styles = StyleSheet.create({ badgeText: { color: Colors.white } });
+/** White letters where they stand out enough (WCAG AA); on aqua blue and light grey, dark grey ones do. */
+const badgeTextStyles = StyleSheet.create({
+  aqua: { color: Colors.darkGrey },
+  red: { color: Colors.white },
+  grey: { color: Colors.darkGrey },
+});
