@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { VeltoRow } from '@/components/VeltoRow';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
@@ -11,9 +11,9 @@ import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
 import { useScreenTimers } from '@/screens/integrator/useScreenTimers';
 import { Colors } from '@/theme/Colors';
-import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
+import { MissingHome } from './MissingHome';
 import { HomeAccessBanner } from './HomeAccessBanner';
 import { LockActionRow, LockMode } from './LockActionRow';
 import { phoneCannotReachLocks } from './phoneCannotReachLocks';
@@ -75,16 +75,7 @@ function ManagePinCodesView({ route, navigation }: ScreenProps<typeof ROUTES.MAN
   );
 
   if (!accessKey || !smartLock || !lock) {
-    const settled = !appData.loading && !!appData.user;
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        {settled ? (
-          <Text style={styles.missing}>{MISSING_LOCK_TEXT}</Text>
-        ) : (
-          <ActivityIndicator color={Colors.aquaBlue} accessibilityLabel="Loading" />
-        )}
-      </View>
-    );
+    return <MissingHome message={MISSING_LOCK_TEXT} />;
   }
 
   const property = unit?.property;
@@ -133,6 +124,4 @@ export const ManagePinCodesScreen = defineScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white, textAlign: 'center' },
 });

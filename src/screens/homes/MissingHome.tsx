@@ -6,14 +6,21 @@ import { Fonts } from '@/theme/Fonts';
 
 export const MISSING_HOME_TEXT = 'This home is no longer available.';
 
-/** In place of a home the user's data does not hold: a spinner while it loads, then the message. */
-export const MissingHome = observer(function MissingHome() {
+/**
+ * In place of a home (or its lock, or a pin code: `message` says which) the user's data does not hold: a spinner
+ * while it loads, then the message.
+ */
+export const MissingHome = observer(function MissingHome({
+  message = MISSING_HOME_TEXT,
+}: {
+  message?: string;
+}) {
   const appData = useStore('appData');
   const settled = !appData.loading && !!appData.user;
   return (
     <View style={styles.screen}>
       {settled ? (
-        <Text style={styles.missing}>{MISSING_HOME_TEXT}</Text>
+        <Text style={styles.missing}>{message}</Text>
       ) : (
         <ActivityIndicator color={Colors.aquaBlue} accessibilityLabel="Loading" />
       )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { Button } from '@/components/Button';
 import { useMountedRef } from '@/components/useMountedRef';
@@ -16,11 +16,11 @@ import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
 import { useScreenTimers } from '@/screens/integrator/useScreenTimers';
 import { Colors } from '@/theme/Colors';
-import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { holderName, holderPin } from './keyHolder';
+import { MissingHome } from './MissingHome';
 import { propertyPictureProps } from './propertyPictureProps';
 
 export const PIN_PLACEHOLDER = 'Enter a 4-8 digits pin code';
@@ -81,16 +81,7 @@ function PinCodeView({ route, navigation }: ScreenProps<typeof ROUTES.PIN_CODE_S
   useEffect(() => () => appData.hideBanner(), [appData]);
 
   if (!accessKey || !lock) {
-    const settled = !appData.loading && !!appData.user;
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        {settled ? (
-          <Text style={styles.missing}>{MISSING_PIN_CODE_TEXT}</Text>
-        ) : (
-          <ActivityIndicator color={Colors.aquaBlue} accessibilityLabel="Loading" />
-        )}
-      </View>
-    );
+    return <MissingHome message={MISSING_PIN_CODE_TEXT} />;
   }
 
   const augustUserId = accessKey.assignedToUser?.augustUserId;
@@ -226,7 +217,5 @@ export const PinCodeScreen = defineScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkGrey },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white, textAlign: 'center' },
   alreadyUsed: { color: Colors.red },
 });
