@@ -75,6 +75,21 @@ describe('each query function asks the server and completes with the answer’s 
       ],
     ],
     [
+      'getSmartLockBySerialNumber, of a module not yet provisioned',
+      users.manager,
+      (api) => api.getSmartLockBySerialNumber('L9Z8Y7X6W5'),
+      expect.objectContaining({ sourceId: 'AUGUST-LOCK-NEW', smartLock: null }),
+    ],
+    [
+      'getSmartLockBySerialNumber, of a module whose lock is registered',
+      users.manager,
+      (api) => api.getSmartLockBySerialNumber('L1A2B3C4D5'),
+      expect.objectContaining({
+        sourceId: 'AUGUST-LOCK-101',
+        smartLock: expect.objectContaining({ smartLockId: smartLocks.apartment101, enabled: true }),
+      }),
+    ],
+    [
       'getUnassignedHubs',
       users.installer,
       (api) => api.getUnassignedHubs(),

@@ -6,6 +6,7 @@ import {
   latestAccessAppVersionDocument,
   propertyWithoutUnitsDocument,
   propertyWithUnitsDocument,
+  smartLockBySerialNumberDocument,
   smartLockLogsDocument,
   unassignedHubsDocument,
   unitDocument,
@@ -76,6 +77,20 @@ export const QueryApi = {
       'network-only',
     );
     return smartLockLogs ?? [];
+  },
+
+  /**
+   * The lock module of a serial number: the August id of its lock, and the lock already registered for it at a
+   * property the user manages, if any. Fails when no module has the serial.
+   */
+  async getSmartLockBySerialNumber(serialNumber: string) {
+    const { smartLockBySerialNumber } = await sendQuery(
+      smartLockBySerialNumberDocument,
+      { serialNumber },
+      'network-only',
+    );
+    if (!smartLockBySerialNumber) throw new Error('No lock found with this serial number');
+    return smartLockBySerialNumber;
   },
 
   async getUserRoleReasons() {

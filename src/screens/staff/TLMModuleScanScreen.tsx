@@ -1,0 +1,183 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QueryApi } from '@/api/QueryApi';
+import { useStore } from '@/app/storesProviderHOC';
+import { BarcodeScanner, type CameraStatusEvent } from '@/components/BarcodeScanner';
+import { Button } from '@/components/Button';
+import { useMountedRef } from '@/components/useMountedRef';
+import { VeltoTextInput } from '@/components/VeltoTextInput';
+import { ScreenMode } from '@/models/ClientEnums';
+import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
+import { ROUTES } from '@/navigation/ROUTES';
+import type { ScreenProps } from '@/navigation/ScreenProps';
+import { defineScreen } from '@/screens/defineScreen';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { getErrorMessage } from '@/utils/getErrorMessage';
+import { logError } from '@/utils/logError';
+import { toastErrorOcurred, toastWarningMessage } from '@/utils/toastHelpers';
+
+/** How long the scanner waits before it reads again after a code it could not use. */
+export const REARM_DELAY_MS = 2000;
+/** A lock module's serial number: ten letters, digits or underscores. */
+export const MODULE_SERIAL = /^\w{10}$/;
+const SERIAL_LENGTH = 10;
+
+export const notModuleSerialText = (code: string) => `${code} is not a module serial number.`;
+
+function ScanCaption() {
+  return <Text style={styles.caption}>SCAN MODULE SERIAL NUMBER</Text>;
+}
+
+/**
+ * Finds a lock module by its scanned or typed serial number: a module already provisioned opens its lock's
+ * details; a new one goes on to the choice of its unit (from a property) or straight to its name (from a unit).
+ */
+function TLMModuleScanView({ navigation, route }: ScreenProps<typeof ROUTES.TLM_MODULE_SCAN>) {
+  const appData = useStore('appData');
+  const mounted = useMountedRef();
+  const params = route.params;
+  const [cameraActivated, setCameraActivated] = useState(true);
+  const [cameraAuthorized, setCameraAuthorized] = useState(false);
+  const [qrCodeFound, setQrCodeFound] = useState(false);
+  const [serialNumber, setSerialNumber] = useState('');
+  const [searching, setSearching] = useState(false);
+
+  const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rearm.current), []);
+  const rearmLater = () => {
+    clearTimeout(rearm.current);
+    rearm.current = setTimeout(() => setQrCodeFound(false), REARM_DELAY_MS);
+  };
+  // Coming back to the screen, the scanner reads again.
+  useFocusEffect(
+    useCallback(() => {
+      clearTimeout(rearm.current);
+      setQrCodeFound(false);
+    }, []),
+  );
+
+  /** Opens the screen after the lookup: where the new module is named, or nothing for an unknown road. */
+  const goOn = (code: string, augustLockId: string | null) => {
+    if (params?.previousRoute === ROUTES.PROPERTY_INFORMATION_SCREEN) {
+      navigation.navigate(ROUTES.UNITS_LIST, {
+        serialNumber: code,
+        augustLockId,
+        propertyId: params.propertyId ?? null,
+        propertyName: params.propertyName ?? null,
+        additionalPops: 1,
+        previousRoute: ROUTES.TLM_MODULE_SCAN,
+      });
+    } else if (params?.previousRoute === ROUTES.LOCKS_LIST) {
+      navigation.navigate(ROUTES.EDIT_LOCK, {
+        serialNumber: code,
+        augustLockId,
+        unitId: params.unitId ?? null,
+        unitDisplayName: params.unitDisplayName ?? null,
+        screenMode: ScreenMode.CREATE,
+      });
+    } else rearmLater();
+  };
+
+  const handleCode = async (code: string) => {
+    setQrCodeFound(true);
+    if (!MODULE_SERIAL.test(code)) {
+      toastWarningMessage(notModuleSerialText(code));
+      rearmLater();
+      return;
+    }
+    setSearching(true);
+    try {
+      const { sourceId, smartLock } = await QueryApi.getSmartLockBySerialNumber(code);
+      if (!mounted.current) return;
+      if (smartLock?.enabled) {
+        const unitId = String(smartLock.unitId ?? '');
+        const unitName = appData.units.get(unitId)?.displayName || `unit ${unitId}`;
+        toastWarningMessage(`This module has already been provisioned for ${unitName}`);
+        navigation.navigate(ROUTES.LOCK_DETAILS, { smartLockId: smartLock.smartLockId, additionalPops: 2 });
+      } else goOn(code, sourceId);
+    } catch (error) {
+      logError(error);
+      if (!mounted.current) return;
+      toastErrorOcurred(getErrorMessage(error));
+      rearmLater();
+    } finally {
+      if (mounted.current) setSearching(false);
+    }
+  };
+
+  // Only a camera that runs keeps the scanner; without permission, or when it cannot start, the serial is typed.
+  const cameraStatus = ({ cameraStatus: status }: CameraStatusEvent) => {
+    if (status === 'PENDING_AUTHORIZATION') return;
+    const ready = status === 'READY';
+    setCameraAuthorized(ready);
+    setCameraActivated(ready);
+  };
+
+  if (cameraActivated) {
+    return (
+      <View style={styles.screen}>
+        <BarcodeScanner
+          barCodeTypes={['code128']}
+          showMarker
+          reactivateScan={!qrCodeFound}
+          onBarcodeDetected={(code) => void handleCode(code)}
+          onStatusChange={cameraStatus}
+          onPress={() => setCameraActivated(false)}
+          buttonText="Input Module Serial Number"
+          BottomComponent={ScanCaption}
+        />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <VeltoTextInput
+        placeholder="Module Serial Number"
+        accessibilityLabel="Module Serial Number"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoFocus
+        maxLength={SERIAL_LENGTH}
+        value={serialNumber}
+        onChangeText={setSerialNumber}
+        testID="module-serial"
+      />
+      <View style={styles.buttons}>
+        {serialNumber !== '' && (
+          <Button
+            text="Connect Module"
+            disabled={serialNumber.length !== SERIAL_LENGTH || searching}
+            isLoading={searching}
+            spinnerColor={Colors.lightGrey}
+            onPress={() => void handleCode(serialNumber)}
+          />
+        )}
+        {serialNumber === '' && cameraAuthorized && (
+          <Button text="Use QR Scanner" onPress={() => setCameraActivated(true)} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+export const TLMModuleScanScreen = defineScreen({
+  name: 'TLMModuleScanScreen',
+  behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
+  navigationOptions: { title: 'Scan QR/Barcode' },
+  component: observer(TLMModuleScanView),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkGrey },
+  caption: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Colors.white,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
+  buttons: { paddingVertical: 24 },
+});
