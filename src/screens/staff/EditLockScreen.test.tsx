@@ -25,7 +25,7 @@ const createParams = (additionalPops?: number) => ({
 });
 const editParams = (additionalPops = 0) => ({
   screenMode: ScreenMode.EDIT,
-  smartLockId: smartLocks.apartment101,
+  smartLockId: smartLocks.apartment101 as string,
   unitId: units.apartment101,
   unitDisplayName: 'Apt 101',
   serialNumber: 'L1A2B3C4D5',
