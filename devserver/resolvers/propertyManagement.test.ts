@@ -173,6 +173,19 @@ describe('staff', () => {
     expect(unknown.errors?.[0]?.message).toBe('No lock found with this serial number');
   });
 
+  test('the module of a disabled lock is provisioned again by moving that lock to the unit', async () => {
+    const { world } = fixture.server.control;
+    const lock = world.smartLocks.find((each) => each.smartLockId === smartLocks.apartment101)!;
+    lock.enabled = false;
+    const input = { name: 'Back door', unitId: units.apartment201, sourceId: lock.sourceId };
+    const provisioned = await fixture.request(provisionSmartLockDocument, { input }, users.manager);
+    expect(provisioned.data).toMatchObject({
+      provisionSmartLock: { smartLockId: smartLocks.apartment101, unitId: units.apartment201, enabled: true },
+    });
+    expect(world.smartLocks.filter((each) => each.sourceId === lock.sourceId)).toHaveLength(1);
+    expect(lock).toMatchObject({ name: 'Back door', unitId: units.apartment201 });
+  });
+
   test.each([
     ['its resident', users.resident, undefined],
     ['the manager of its property', users.manager, undefined],

@@ -89,11 +89,19 @@ export const smartLockResolvers = {
       const unit = unitOf(world, input.unitId);
       requireRole(context, STAFF_ROLES, unit.propertyId);
       const sourceId = Check.text(input.sourceId, 'The lock id');
+      const name = input.name ? Check.text(input.name, 'The lock name', 100) : 'Smart lock';
+      // A module whose lock was disabled is provisioned again by moving that lock to the unit.
+      const disabled = world.smartLocks.find((lock) => lock.sourceId === sourceId && !lock.enabled);
+      if (disabled) {
+        requireRole(context, STAFF_ROLES, unitOf(world, disabled.unitId).propertyId);
+        Object.assign(disabled, { unitId: unit.unitId, name, enabled: true });
+        return disabled;
+      }
       assertNotProvisioned(world, sourceId);
       const lock: WorldSmartLock = {
         smartLockId: newId(world),
         unitId: unit.unitId,
-        name: input.name ? Check.text(input.name, 'The lock name', 100) : 'Smart lock',
+        name,
         sourceId,
         enabled: true,
         serialNumber: world.lockModules.find((module) => module.sourceId === sourceId)?.serialNumber ?? null,
