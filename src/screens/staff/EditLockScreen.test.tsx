@@ -62,6 +62,25 @@ describe('naming a new module’s lock', () => {
     expect(stored?.sourceId).toBe('AUGUST-LOCK-NEW');
   });
 
+  test('the module of a disabled lock: its lock moves to the unit, in the store as on the server', async () => {
+    worldLock('AUGUST-LOCK-101')!.enabled = false;
+    const shown = await show({
+      ...createParams(),
+      serialNumber: 'L1A2B3C4D5',
+      augustLockId: 'AUGUST-LOCK-101',
+    });
+    await fireEvent.press(shown.screen.getByText('Front Door'));
+    await fireEvent.press(shown.screen.getByRole('button', { name: 'Save' }));
+    await saved(shown);
+    expect(worldLock('AUGUST-LOCK-101')).toMatchObject({ name: 'Front Door', unitId: units.apartment201 });
+    const { appData } = shown.stores;
+    expect(appData.smartLocks.get(smartLocks.apartment101)?.unitId).toBe(units.apartment201);
+    expect(appData.units.get(units.apartment101)?.smartLocks).toEqual([]);
+    expect(appData.units.get(units.apartment201)?.smartLocks.map((lock) => lock.name)).toEqual([
+      'Front Door',
+    ]);
+  });
+
   test('a refused provisioning is shown, not reported, and "Save" is given back', async () => {
     const shown = await show({ ...createParams(), augustLockId: 'AUGUST-LOCK-101' });
     await fireEvent.press(shown.screen.getByText('Front Door'));
