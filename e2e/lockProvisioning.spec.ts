@@ -4,7 +4,7 @@ import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 
 // Pat, a property manager, provisions the lock of a new module for Apt 201 of Harbor View by typing the
-// module's serial, then renames it from the unit's locks.
+// module's serial, then renames it from the unit's locks and removes the module again.
 
 const { properties } = sampleIds;
 const NEW_MODULE = 'L9Z8Y7X6W5';
@@ -32,7 +32,7 @@ async function openHomeAccessManagement(page: Page) {
   await expect(shownScreen(page, 'PropertyInformationScreen')).toBeVisible();
 }
 
-test('a property manager provisions a lock by its typed module serial and renames it', async ({
+test('a property manager provisions a lock by its typed module serial, renames it and removes it', async ({
   page,
   signInAs,
 }) => {
@@ -92,4 +92,14 @@ test('a property manager provisions a lock by its typed module serial and rename
   await expect(button(page, 'Save')).toHaveCount(0);
   await button(page, 'Back').click();
   await expect(shownScreen(page, 'LockDetailsScreen').getByText('Bike Room', { exact: true })).toBeVisible();
+
+  // The module removed again: the unit's locks no longer list it.
+  await shownScreen(page, 'LockDetailsScreen').getByText('Remove This Module', { exact: true }).click();
+  const removal = page.getByRole('dialog');
+  await expect(removal.getByText('What will not happen:')).toBeVisible();
+  await expectAccessible(page);
+  await removal.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(removal).toHaveCount(0);
+  await expect(page.getByTestId('LockDetailsScreen')).toHaveCount(0);
+  await expect(shownScreen(page, 'LocksListScreen').getByText('Bike Room', { exact: true })).toHaveCount(0);
 });

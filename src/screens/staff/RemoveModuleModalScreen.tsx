@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { BlurModal } from '@/components/BlurModal';
 import { Button, ButtonType } from '@/components/Button';
+import { useScreenHeading } from '@/components/ScreenHeadingLevel';
 import { useMountedRef } from '@/components/useMountedRef';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import type { ROUTES } from '@/navigation/ROUTES';
@@ -26,10 +27,19 @@ const WILL_NOT_HAPPEN = [
   'The lock will not be factory reset (i.e., the master code will remain unchanged)',
 ];
 
-function Consequences({ heading, lines }: { heading: string; lines: readonly string[] }) {
+/** A heading and its bullet lines; the first heading of the modal is its title, the second one below it. */
+function Consequences({
+  heading,
+  lines,
+  headingProps,
+}: {
+  heading: string;
+  lines: readonly string[];
+  headingProps: TextProps;
+}) {
   return (
     <>
-      <Text style={TextStyles.infoCardTitle} accessibilityRole="header">
+      <Text style={TextStyles.infoCardTitle} {...headingProps}>
         {heading}
       </Text>
       {lines.map((line) => (
@@ -48,6 +58,7 @@ function Consequences({ heading, lines }: { heading: string; lines: readonly str
 function RemoveModuleModalView({ navigation, route }: ScreenProps<typeof ROUTES.REMOVE_MODULE_MODAL_SCREEN>) {
   const appData = useStore('appData');
   const mounted = useMountedRef();
+  const titleProps = useScreenHeading();
   const [isRemoving, setIsRemoving] = useState(false);
   const smartLockId = route.params?.smartLockId ?? '';
   const propertyId = route.params?.propertyId;
@@ -76,8 +87,12 @@ function RemoveModuleModalView({ navigation, route }: ScreenProps<typeof ROUTES.
       goBack={isRemoving ? undefined : navigation.goBack}
       content={() => (
         <View style={styles.card}>
-          <Consequences heading="What will happen:" lines={WILL_HAPPEN} />
-          <Consequences heading="What will not happen:" lines={WILL_NOT_HAPPEN} />
+          <Consequences heading="What will happen:" lines={WILL_HAPPEN} headingProps={titleProps} />
+          <Consequences
+            heading="What will not happen:"
+            lines={WILL_NOT_HAPPEN}
+            headingProps={{ ...titleProps, ...({ 'aria-level': 2 } as TextProps) }}
+          />
           <View style={styles.buttons}>
             <Button
               text="Continue"
