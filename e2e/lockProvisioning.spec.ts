@@ -25,10 +25,12 @@ async function openHomeAccessManagement(page: Page) {
   await expect(page.getByTestId('FavoritesScreen')).toBeVisible({ timeout: 15_000 });
   await button(page, 'Go to dashboard').click();
   await expect(page.getByTestId('MoreScreen')).toBeVisible();
-  await page.getByText(/^Staff Dashboard$/i).click();
+  await page.getByRole('tab', { name: /^Staff Dashboard$/i }).click();
   await page.getByTestId('home-access-management-row').click();
-  await expect(page.getByTestId('ChoosePropertyScreen')).toBeVisible();
-  await page.getByTestId(`property-row-${properties.harborView}`).click();
+  // With home access at several properties, the property is chosen first.
+  const choice = page.getByTestId('ChoosePropertyScreen');
+  await expect(choice.or(page.getByTestId('PropertyInformationScreen'))).toBeVisible();
+  if (await choice.isVisible()) await page.getByTestId(`property-row-${properties.harborView}`).click();
   await expect(shownScreen(page, 'PropertyInformationScreen')).toBeVisible();
 }
 
