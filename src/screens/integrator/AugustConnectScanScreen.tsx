@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AugustApi } from '@/api/AugustApi';
 import { useStore } from '@/app/storesProviderHOC';
@@ -14,14 +13,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
+import { useScanPause } from '@/screens/useScanPause';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 
-/** How long the scanner waits before it reads again after a code it could not use. */
-export const REARM_DELAY_MS = 2000;
 const BRIDGE_SERIAL = /^[A-Za-z0-9_]{10}$/;
 
 /** Registers the bridge of a scanned or typed serial with the lock at August, then opens its set-up. */
@@ -34,19 +32,12 @@ function AugustConnectScanView({
   const [cameraActive, setCameraActive] = useState(true);
   const [cameraAuthorized, setCameraAuthorized] = useState(false);
   const [serial, setSerial] = useState('');
-  const [codeFound, setCodeFound] = useState(false);
   const [searching, setSearching] = useState(false);
-  const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(rearm.current), []);
-  const rearmLater = () => {
-    rearm.current = setTimeout(() => setCodeFound(false), REARM_DELAY_MS);
-  };
-
   // Back from the set-up, the scanner reads again.
-  useFocusEffect(useCallback(() => setCodeFound(false), []));
+  const { codeFound, pause, rearmLater } = useScanPause();
 
   const serialRead = async (text: string) => {
-    setCodeFound(true);
+    pause();
     if (!BRIDGE_SERIAL.test(text)) {
       rearmLater();
       return;

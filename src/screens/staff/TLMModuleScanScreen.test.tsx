@@ -8,7 +8,8 @@ import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
-import { REARM_DELAY_MS, TLMModuleScanScreen } from './TLMModuleScanScreen';
+import { REARM_DELAY_MS } from '@/screens/useScanPause';
+import { TLMModuleScanScreen } from './TLMModuleScanScreen';
 
 const { users, properties, units, smartLocks } = sampleIds;
 const { camera } = memoryPlatform();

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
 import { useStore } from '@/app/storesProviderHOC';
@@ -13,14 +12,13 @@ import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBeh
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
+import { useScanPause } from '@/screens/useScanPause';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred, toastWarningMessage } from '@/utils/toastHelpers';
 
-/** How long the scanner waits before it reads again after a code it could not use. */
-export const REARM_DELAY_MS = 2000;
 /** A lock module's serial number: ten letters, digits or underscores. */
 export const MODULE_SERIAL = /^\w{10}$/;
 const SERIAL_LENGTH = 10;
@@ -41,23 +39,9 @@ function TLMModuleScanView({ navigation, route }: ScreenProps<typeof ROUTES.TLM_
   const params = route.params;
   const [cameraActivated, setCameraActivated] = useState(true);
   const [cameraAuthorized, setCameraAuthorized] = useState(false);
-  const [qrCodeFound, setQrCodeFound] = useState(false);
   const [serialNumber, setSerialNumber] = useState('');
   const [searching, setSearching] = useState(false);
-
-  const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(rearm.current), []);
-  const rearmLater = () => {
-    clearTimeout(rearm.current);
-    rearm.current = setTimeout(() => setQrCodeFound(false), REARM_DELAY_MS);
-  };
-  // Coming back to the screen, the scanner reads again.
-  useFocusEffect(
-    useCallback(() => {
-      clearTimeout(rearm.current);
-      setQrCodeFound(false);
-    }, []),
-  );
+  const { codeFound: qrCodeFound, pause, rearmLater } = useScanPause();
 
   /** Opens the screen after the lookup: where the new module is named, or nothing for an unknown road. */
   const goOn = (code: string, augustLockId: string | null) => {
@@ -82,7 +66,7 @@ function TLMModuleScanView({ navigation, route }: ScreenProps<typeof ROUTES.TLM_
   };
 
   const handleCode = async (code: string) => {
-    setQrCodeFound(true);
+    pause();
     if (!MODULE_SERIAL.test(code)) {
       toastWarningMessage(notModuleSerialText(code));
       rearmLater();
