@@ -30,6 +30,7 @@ import type { AccessPointObject, AccessPointRecord } from './AccessPointRecord';
 import { insertBeacon, removeBeacon, updateBeacon, type BeaconSlotValues } from './beaconEdits';
 import { FAVORITES_LIMIT_TEXT, favoritePositionOf, MAXIMUM_FAVORITES, toggleFavorite } from './favorites';
 import { insertReader, insertRelay, removeReader, removeRelay, updateRelay } from './relayEdits';
+import { unlockCycles } from './unlockCycles';
 import {
   autoLockDuration,
   LOCKING_DURATION,
@@ -382,6 +383,7 @@ export class AccessPoint {
   set state(state: AccessPointStateEnum) {
     this._stateDates.set(state, Date.now());
     this.observed.lastState.set(state);
+    unlockCycles.note(this, BLOCKING_STATES.has(state));
   }
 
   /** Sets the state, time left and progress (at most 1) as one change. */

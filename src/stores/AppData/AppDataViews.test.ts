@@ -209,6 +209,27 @@ describe('entry points', () => {
     expect(appData.isWaiting).toBe(false);
   });
 
+  test('doors still opening in models a processing has replaced block nothing; the new models do', async () => {
+    const user = { assignedAccessKeys: [ownKeyRecord({ accessKeyId: '1', propertyId: HARBOR })] };
+    const records = ['401', '402'].map((accessPointId) =>
+      accessPointRecord({ accessPointId, propertyId: HARBOR }),
+    );
+    await processed(user, records);
+    const opening = (state: AccessPointStateEnum) =>
+      runInAction(() => {
+        for (const accessPoint of appData.accessPoints.values()) accessPoint.updateProgress(state, 0, false);
+      });
+    opening(AccessPointStateEnum.UNLOCKING);
+    expect(appData.isUnlockingBlocked).toBe(true);
+
+    await processed(user, records);
+    expect(appData.isUnlockingBlocked).toBe(false);
+    opening(AccessPointStateEnum.LOCKING);
+    expect(appData.isUnlockingBlocked).toBe(true);
+    opening(AccessPointStateEnum.LOCKED);
+    expect(appData.isUnlockingBlocked).toBe(false);
+  });
+
   test('waiting marks stand while unlocking is blocked and are lifted once it no longer is', async () => {
     await processed({ assignedAccessKeys: [ownKeyRecord({ accessKeyId: '1', propertyId: HARBOR })] }, [
       accessPointRecord({ accessPointId: '401', propertyId: HARBOR }),

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, reaction } from 'mobx';
 import type { Beacon } from '@/api/GraphQLApi';
 import type { AccessKey } from '@/models/AccessKey';
 import type { AccessPoint } from '@/models/AccessPoint';
+import { unlockCycles } from '@/models/AccessPoint/unlockCycles';
 import { AccessPointEvent } from '@/models/AccessPointEvent';
 import { MAXIMUM_ACTIVE_ACCESS_POINTS } from '@/models/AppConstants';
 import { BannerState, type BannerOptions } from '@/models/BannerState';
@@ -271,8 +272,12 @@ export class AppDataViews extends AppDataState {
     return !!this.user?.isMockUser;
   }
 
-  /** As many entry points as may open at once are opening. */
+  /**
+   * As many entry points as may open at once are opening. With fewer unlock cycles running than that anywhere, no
+   * entry point is read: processing thousands of them does not make this look at each one again.
+   */
   get isUnlockingBlocked(): boolean {
+    if (unlockCycles.count < MAXIMUM_ACTIVE_ACCESS_POINTS) return false;
     let blocking = 0;
     for (const accessPoint of this.accessPoints.values()) if (accessPoint.isBlocking) blocking += 1;
     return blocking >= MAXIMUM_ACTIVE_ACCESS_POINTS;
