@@ -29,6 +29,7 @@ import { toastErrorOcurred } from '@/utils/toastHelpers';
 import type { AccessPointObject, AccessPointRecord } from './AccessPointRecord';
 import { insertBeacon, removeBeacon, updateBeacon, type BeaconSlotValues } from './beaconEdits';
 import { FAVORITES_LIMIT_TEXT, favoritePositionOf, MAXIMUM_FAVORITES, toggleFavorite } from './favorites';
+import { recordChanges } from './recordChanges';
 import { insertReader, insertRelay, removeReader, removeRelay, updateRelay } from './relayEdits';
 import { unlockCycles } from './unlockCycles';
 import {
@@ -180,6 +181,8 @@ export class AccessPoint {
       progress: box<number | false>(false),
       progressETA: box<number | false>(false),
     };
+    // A new model may take the place of another under the same id.
+    recordChanges.reportChanged();
   }
 
   /** The server's fields, frozen: replaced whole, never edited. */
@@ -242,7 +245,7 @@ export class AccessPoint {
   /** Takes the record's fields that hold a value; a beacon list (even an empty one) replaces the beacons. */
   from(record: AccessPointRecord | null | undefined): void {
     if (!record) return;
-    runInAction(() => this.observed.record.set(withRecord(this.record, record)));
+    this.replaceRecord(withRecord(this.record, record));
   }
 
   get accessPointId() {
@@ -595,7 +598,15 @@ export class AccessPoint {
 
   /** Replaces the record by one with these fields changed. */
   private assign(fields: ServerFields): void {
-    this.observed.record.set(Object.freeze({ ...this.record, ...fields }));
+    this.replaceRecord(Object.freeze({ ...this.record, ...fields }));
+  }
+
+  /** Puts the record in place, and tells what follows every entry point's record. */
+  private replaceRecord(record: Readonly<ServerFields>): void {
+    runInAction(() => {
+      this.observed.record.set(record);
+      recordChanges.reportChanged();
+    });
   }
 
   /**

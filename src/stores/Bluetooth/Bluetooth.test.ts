@@ -13,6 +13,7 @@ import type { MemoryBeaconRanging } from '@/platform/beaconRanging/memory';
 import type { MemoryBleManager } from '@/platform/bleManager/memory';
 import type { MemoryWayglide } from '@/platform/wayglide/memory';
 import { driveAppState, type DrivenAppState } from '@test/support/driveAppState';
+import { accessPointRecord, currentUserSnapshot, ownKeyRecord } from '@test/support/currentUserRecords';
 import { loadStoreRegistry, type LoadedRegistry } from '@test/support/loadStoreRegistry';
 
 const UUID = 'F7826DA6-4FA2-4E98-8024-BC5B71E0893E';
@@ -205,6 +206,44 @@ describe('registration', () => {
     expect(calls(app, 'startRangingBeaconsInRegion')).toEqual([id(1, 2), id(7, 7), id(8, 8)]);
     expect(calls(app, 'stopRangingBeaconsInRegion')).toEqual([id(1, 2), id(7, 7)]);
     expect([...app.stores.bluetooth.beacons.keys()]).toEqual([id(8, 8)]);
+  });
+
+  test('a user processed again ranges again only when the beacons differ: a beacon edited or an entry point gone', async () => {
+    const app = start();
+    const { appData } = app.stores;
+    const user = { assignedAccessKeys: [ownKeyRecord({ accessKeyId: '1', propertyId: '201' })] };
+    const door = (accessPointId: string, ...beacons: ReturnType<typeof beacon>[]) =>
+      accessPointRecord({
+        accessPointId,
+        propertyId: '201',
+        beacons: beacons.map((each) => ({
+          beaconId: `${accessPointId}-${each.minor}`,
+          accessPointId,
+          name: null,
+          macAddress: null,
+          ...each,
+        })),
+      });
+    const process = async (...doors: ReturnType<typeof door>[]) => {
+      await appData.processData(currentUserSnapshot(user, doors));
+      await settled(app);
+    };
+    await process(door('401', beacon(1, 2)), door('402', beacon(1, 3)));
+    const passes = jest.spyOn(app.stores.bluetooth, 'registerAcccessPointsBeacons');
+    await process(door('401', beacon(1, 2)), door('402', beacon(1, 3)));
+    expect(passes).not.toHaveBeenCalled();
+    expect(calls(app, 'startRangingBeaconsInRegion')).toEqual([id(1, 2), id(1, 3)]);
+
+    runInAction(() => {
+      const entrance = appData.accessPoints.get('401')!;
+      entrance.beacons = [...(entrance.beacons ?? []), beacon(1, 4)];
+    });
+    await settled(app);
+    expect(passes).toHaveBeenCalledTimes(1);
+    expect(calls(app, 'startRangingBeaconsInRegion')).toEqual([id(1, 2), id(1, 3), id(1, 4)]);
+
+    await process(door('401', beacon(1, 2), beacon(1, 4)));
+    expect(calls(app, 'stopRangingBeaconsInRegion')).toEqual([id(1, 3)]);
   });
 
   test('a beacon the service fails on is passed over and tried again when the Android service connects', async () => {

@@ -13,6 +13,7 @@ import { PERMISSIONS, RESULTS } from 'react-native-permissions';
 import semver from 'semver';
 
 import type { AccessPoint } from '@/models/AccessPoint';
+import { recordChanges } from '@/models/AccessPoint/recordChanges';
 import { Beacon } from '@/models/Beacon';
 import type { BleReader } from '@/models/BleReader';
 import {
@@ -138,10 +139,22 @@ export class Bluetooth {
         if (!this.adapterStateReported) this.setBluetoothState(state);
       })
       .catch(logError);
-    // Entry points and their beacons change in place when the data is processed again or a beacon is edited.
+    // Entry points and their beacons change in place when the data is processed again or a beacon is edited. Any
+    // entry point built or changed, or one leaving the list, is looked at once the change is over; the beacons are
+    // registered again only if they differ from those registration last followed.
+    let followed = beaconsOf(appData.accessPoints);
     reaction(
-      () => beaconsOf(appData.accessPoints),
-      () => this.registerLoadedBeacons(),
+      () => {
+        recordChanges.reportObserved();
+        return appData.accessPoints.keys();
+      },
+      () => {
+        const beacons = beaconsOf(appData.accessPoints);
+        if (beacons === followed) return;
+        followed = beacons;
+        this.registerLoadedBeacons();
+      },
+      { equals: () => false },
     );
     reaction(
       () => this.ready,
