@@ -19,24 +19,31 @@ const EXPO_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY
 
 /** What one load measured, in ms from the start of the navigation. */
 interface Load {
+  /** The first screen is in the page: the app's start screen (a picture on its colour), the blank app's text. */
+  firstScreen: number;
   firstText: number;
   firstContentfulPaint: number;
   /** The app's start screen gave way to the next one (the blank app has none). */
   passedOn: number | null;
-  /** Bytes of script (as sent) fetched by the first text. */
-  scriptBeforeText: number;
+  /** Bytes of script (as sent) fetched by the first screen. */
+  scriptBeforeScreen: number;
   /** Requests that left the machine. */
   elsewhere: number;
 }
 
-// Notes, in the page, when the first text appears in the app's root and when the sign-in screen does.
+// Notes, in the page, when the first screen appears in the app's root (the app's start screen holds no text, only
+// its animation), when the first text does, and when the sign-in screen does.
 const MARKS_SCRIPT = `
   window.__marks = {};
   new MutationObserver(() => {
     const marks = window.__marks;
     const root = document.getElementById('root');
     if (!root) return;
-    if (marks.firstText === undefined && root.textContent.trim()) marks.firstText = performance.now();
+    const text = root.textContent.trim() !== '';
+    if (marks.firstScreen === undefined && (text || root.querySelector('[data-testid="init-screen"]'))) {
+      marks.firstScreen = performance.now();
+    }
+    if (marks.firstText === undefined && text) marks.firstText = performance.now();
     if (marks.passedOn === undefined && document.querySelector('[data-testid="GetStartedAuthScreen"]')) {
       marks.passedOn = performance.now();
     }
@@ -58,24 +65,27 @@ async function load(browser: Browser, url: string, passesOn: boolean): Promise<L
   const done = `${painted} && ${shown}`;
   await page.waitForFunction(done, undefined, { timeout: 30_000 });
   const measured = await page.evaluate(() => {
-    const { firstText, passedOn } = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const { firstScreen, firstText, passedOn } = (window as unknown as { __marks: Record<string, number> })
+      .__marks;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (entry) => entry.initiatorType === 'script' && entry.responseEnd <= (firstText ?? 0),
+      (entry) => entry.initiatorType === 'script' && entry.responseEnd <= (firstScreen ?? 0),
     );
     return {
+      firstScreen: firstScreen ?? NaN,
       firstText: firstText ?? NaN,
       passedOn: passedOn ?? null,
       fcp: paint?.startTime ?? NaN,
-      scriptBeforeText: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scriptBeforeScreen: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     };
   });
   await context.close();
   return {
+    firstScreen: measured.firstScreen,
     firstText: measured.firstText,
     firstContentfulPaint: measured.fcp,
     passedOn: measured.passedOn,
-    scriptBeforeText: measured.scriptBeforeText,
+    scriptBeforeScreen: measured.scriptBeforeScreen,
     elsewhere,
   };
 }
@@ -124,9 +134,10 @@ async function main(): Promise<void> {
       '',
       `Cold loads in Chromium, median of ${LOADS} each (the app against Expo's blank app, same SDK, same server):`,
       `  ${''.padEnd(26)} ${'app'.padStart(9)} ${'blank'.padStart(9)}`,
-      row('first text', (each) => each.firstText, ms),
+      row('first screen', (each) => each.firstScreen, ms),
       row('first contentful paint', (each) => each.firstContentfulPaint, ms),
-      row('script by the first text', (each) => each.scriptBeforeText, kib),
+      row('first text', (each) => each.firstText, ms),
+      row('script by the first screen', (each) => each.scriptBeforeScreen, kib),
       `  the start screen passed on: ${ms(of(loads.app, (each) => each.passedOn ?? NaN))} ` +
         `(requests that left the machine: ${loads.app.reduce((sum, each) => sum + each.elsewhere, 0)})`,
       '',
