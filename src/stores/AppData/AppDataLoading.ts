@@ -10,7 +10,7 @@ import {
   type CurrentUserSnapshot,
 } from '@/api/GraphQLApi';
 import { AccessKey, type AccessKeyRecord } from '@/models/AccessKey';
-import { AccessPoint } from '@/models/AccessPoint';
+import { AccessPoint, type AccessPointRecord } from '@/models/AccessPoint';
 import { AccessPointEvent, type AccessPointEventRecord } from '@/models/AccessPointEvent';
 import { Property, type PropertyRecord } from '@/models/Property';
 import { SmartLock, type SmartLockRecord } from '@/models/SmartLock';
@@ -42,6 +42,10 @@ const UNABLE_TO_CONNECT = 'Unable to connect with Velto servers';
 
 /** What a new entry point model starts from; the record's own members, even empty ones, replace these. */
 const ACCESS_POINT_DEFAULTS = { beacons: [], accessTimeout: 5000 } as const;
+
+/** The record over the defaults; the record itself when it has members for them all, as the server's always do. */
+const overDefaults = (record: AccessPointRecord): AccessPointRecord =>
+  'beacons' in record && 'accessTimeout' in record ? record : { ...ACCESS_POINT_DEFAULTS, ...record };
 
 /** A unit as keys and property queries carry it: with its property, its locks, or both. */
 export type UnitWithLocksRecord = UnitRecord & {
@@ -518,7 +522,7 @@ export class AppDataLoading extends AppDataAnnouncements {
       const id = String(record.accessPointId);
       let accessPoint = this.accessPoints.get(id);
       if (!accessPoint) {
-        accessPoint = new AccessPoint({ ...ACCESS_POINT_DEFAULTS, ...record });
+        accessPoint = new AccessPoint(overDefaults(record));
         this.accessPoints.set(id, accessPoint);
       }
       const propertyId = record.property?.propertyId;
