@@ -11,7 +11,10 @@ export const sampleIds = {
     installer: '104',
     /** Gale Guest: Riley's guest on weekdays; signs in with two codes. */
     guest: '105',
-    /** Casey Credential: a resident of Bayside Lofts with a mobile credential; signs in with two codes. */
+    /**
+     * Casey Credential: a resident of Bayside Lofts with a mobile credential and a property pin code; signs in with
+     * two codes.
+     */
     credentialResident: '106',
     /**
      * Logan Lockwood: a resident of Harbor View, apartment 202, with a smart lock on a working bridge, favourites

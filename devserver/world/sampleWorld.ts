@@ -168,6 +168,12 @@ export function sampleWorld(now: number = Date.now()): World {
     ],
     pinCodes: [
       { pinCodeId: '911', userId: users.resident, code: '482913', propertyId: properties.harborView },
+      {
+        pinCodeId: '912',
+        userId: users.credentialResident,
+        code: '730265',
+        propertyId: properties.baysideLofts,
+      },
     ],
     credentials: [
       {
@@ -204,7 +210,7 @@ export function sampleWorld(now: number = Date.now()): World {
         propertyId: properties.baysideLofts,
         name: 'Bayside Lofts',
         imageId: null,
-        featureFlags: ['GATEWAY_ACCESS_MANAGER', 'DPS'],
+        featureFlags: ['GATEWAY_ACCESS_MANAGER', 'DPS', 'GATEWAY_PIN_CODES'],
         supportPhoneNumber: '+15555550200',
         timezone: 'America/Los_Angeles',
       },

@@ -99,6 +99,7 @@ describe('SettingsScreen', () => {
       users.credentialResident,
       {},
       [
+        ['pin-codes', null],
         ['wayglide', 'off'],
         ['nearby', 'off'],
         ['duvid-aru', 'off'],
@@ -109,6 +110,7 @@ describe('SettingsScreen', () => {
       users.credentialResident,
       { duvidAru: true },
       [
+        ['pin-codes', null],
         ['wayglide', 'off'],
         ['nearby', 'on'],
         ['duvid-aru', 'on'],
@@ -119,6 +121,7 @@ describe('SettingsScreen', () => {
       users.credentialResident,
       { duvidAru: true, location: DENIED },
       [
+        ['pin-codes', null],
         ['wayglide', 'off'],
         ['nearby', 'off'],
         ['duvid-aru', 'off'],
@@ -139,7 +142,7 @@ describe('SettingsScreen', () => {
       { duvidAru: true },
       { nfc: { supported: true, enabled: false } },
     );
-    expect(rows(shown).slice(1)).toEqual([
+    expect(rows(shown).slice(2)).toEqual([
       ['nearby', 'off'],
       ['duvid-aru', 'off'],
     ]);
@@ -147,7 +150,7 @@ describe('SettingsScreen', () => {
       memoryPlatform().nfc.emit('stateChanged', { state: 'on' });
       await wait(0);
     });
-    expect(rows(shown).slice(1)).toEqual([
+    expect(rows(shown).slice(2)).toEqual([
       ['nearby', 'on'],
       ['duvid-aru', 'on'],
     ]);
