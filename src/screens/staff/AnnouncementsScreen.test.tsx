@@ -76,7 +76,9 @@ describe('AnnouncementsScreen', () => {
       { id: 'c', dot: true, texts: ['Middle', '03/05/2026', 'Three'] },
       { id: 'a', dot: true, texts: ['Oldest', '01/09/2026', 'One'] },
     ]);
-    expect(shown.screen.getByRole('button', { name: 'Middle, Unread, 03/05/2026, Three' })).toBeTruthy();
+    expect(
+      shown.screen.getAllByTestId(/^announcement-/).map((panel) => panel.props.accessibilityHint as unknown),
+    ).toEqual([undefined, 'Unread', 'Unread']);
   });
 
   test('opening one marks it read before its screen is pushed: the dot and one of the unread count go', async () => {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from '@/app/storesProviderHOC';
 import { EmptyStateContainer } from '@/components/EmptyStateContainer';
 import { RefreshableList } from '@/components/RefreshableList';
 import { VeltoPanel } from '@/components/VeltoPanel';
-import type { Announcement } from '@/models/Announcement';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
@@ -15,14 +14,15 @@ import { announcementDate } from './announcementDate';
 
 export const NO_ANNOUNCEMENTS_TEXT = 'No new announcements at this time.';
 
+// The chevron only points the way: the panel's name is its texts.
+const forward = () => (
+  <View aria-hidden>
+    <Icons.Forward />
+  </View>
+);
+
 /** Where a read announcement's title starts: where the dot and its gap put an unread one's. */
 const READ_TITLE_MARGIN = 50;
-
-/** What a screen reader says for a panel: its title, whether it is new, its day and its preview. */
-const panelLabel = (announcement: Announcement, date: string | undefined): string =>
-  [announcement.title, announcement.unread ? 'Unread' : null, date, announcement.preview]
-    .filter(Boolean)
-    .join(', ');
 
 /**
  * The user's announcements, newest first, the unread ones with a dot. Opening one marks it read on this phone
@@ -54,7 +54,8 @@ export const AnnouncementsScreen = defineScreen({
             return (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={panelLabel(announcement, date)}
+                // Named by its texts; the screen reader tells the dot's meaning after them.
+                accessibilityHint={announcement.unread ? 'Unread' : undefined}
                 onPress={() => open(announcement.announcementId)}
                 testID={`announcement-${announcement.announcementId}`}
               >
@@ -65,7 +66,7 @@ export const AnnouncementsScreen = defineScreen({
                   subTitle={date}
                   subTitleBadge
                   text={announcement.preview ?? undefined}
-                  icon={() => <Icons.Forward />}
+                  icon={forward}
                   separator
                 />
               </TouchableOpacity>
