@@ -1,5 +1,6 @@
 import {
   allHubsDocument,
+  confirmAugustLockSyncDocument,
   grantAccessKeysDocument,
   insertOrUpdateBeaconDocument,
   insertOrUpdateRelayDocument,
@@ -184,6 +185,57 @@ describe('staff', () => {
     });
     expect(world.smartLocks.filter((each) => each.sourceId === lock.sourceId)).toHaveLength(1);
     expect(lock).toMatchObject({ name: 'Back door', unitId: units.apartment201 });
+  });
+
+  test('a confirmed lock reset closes the open reset tickets of that lock only', async () => {
+    const { world } = fixture.server.control;
+    world.tickets.push(
+      {
+        ticketId: '992',
+        unitId: units.apartment101,
+        smartLockId: smartLocks.apartment101,
+        type: 'Smart Lock Sync',
+        status: 'PENDING',
+      },
+      {
+        ticketId: '993',
+        unitId: units.apartment202,
+        smartLockId: smartLocks.apartment202,
+        type: 'Turnover - Lock Reset',
+        status: 'UNSOLVED',
+      },
+      {
+        ticketId: '994',
+        unitId: units.apartment101,
+        smartLockId: smartLocks.apartment101,
+        type: 'Turnover - Lock Reset',
+        status: 'UNSOLVED',
+      },
+    );
+    const answer = await fixture.request(
+      confirmAugustLockSyncDocument,
+      { augustLockId: 'AUGUST-LOCK-101' },
+      users.manager,
+    );
+    expect(answer.data).toMatchObject({ confirmAugustLockSync: { smartLockId: smartLocks.apartment101 } });
+    expect(world.tickets.map(({ ticketId, status }) => [ticketId, status])).toEqual([
+      ['991', 'SOLVED'],
+      ['992', 'PENDING'],
+      ['993', 'UNSOLVED'],
+      ['994', 'SOLVED'],
+    ]);
+    const unit = await fixture.request(unitDocument, { unitId: units.apartment101 }, users.manager);
+    expect(unit.data).toMatchObject({ unit: { openTickets: [{ ticketId: '992' }] } });
+  });
+
+  test('a lock reset is confirmed only by the staff of the lock’s property', async () => {
+    const answer = await fixture.request(
+      confirmAugustLockSyncDocument,
+      { augustLockId: 'AUGUST-LOCK-101' },
+      users.resident,
+    );
+    expect(answer.errors).toHaveLength(1);
+    expect(fixture.server.control.world.tickets[0]?.status).toBe('PENDING');
   });
 
   test.each([

@@ -31,6 +31,9 @@ function managedLock(context: RequestContext, lock: WorldSmartLock): WorldSmartL
   return lock;
 }
 
+/** The type of the tickets that ask for a lock's reset. */
+const LOCK_RESET_TICKET_TYPE = 'Turnover - Lock Reset';
+
 function assertNotProvisioned(world: World, sourceId: string, except?: WorldSmartLock): void {
   if (world.smartLocks.some((lock) => lock.sourceId === sourceId && lock !== except)) {
     throw ServerError.badInput('This lock is already provisioned');
@@ -146,6 +149,16 @@ export const smartLockResolvers = {
         findOrFail(world.smartLocks, (each) => each.sourceId === augustLockId, 'Smart lock not found'),
       );
       lock.enabled = true;
+      // The reset settles every open request to reset this lock.
+      for (const ticket of world.tickets) {
+        if (
+          ticket.smartLockId === lock.smartLockId &&
+          ticket.type === LOCK_RESET_TICKET_TYPE &&
+          ticket.status !== 'SOLVED'
+        ) {
+          ticket.status = 'SOLVED';
+        }
+      }
       return lock;
     },
   },

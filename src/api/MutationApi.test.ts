@@ -51,6 +51,16 @@ describe('each mutation function sends its document and completes with the answe
       { __typename: 'AccessKey', accessKeyId: sampleIds.accessKeys.guestPass, activationStatus: 'ACTIVATED' },
     ],
     [
+      'confirmAugustLockSync',
+      users.manager,
+      (api) => api.confirmAugustLockSync('AUGUST-LOCK-101'),
+      {
+        __typename: 'SmartLock',
+        smartLockId: sampleIds.smartLocks.apartment101,
+        sourceId: 'AUGUST-LOCK-101',
+      },
+    ],
+    [
       'insertOrUpdateBeacon (alias beacon)',
       users.installer,
       (api) =>

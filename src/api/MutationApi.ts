@@ -3,6 +3,7 @@ import {
   acceptEulaDocument,
   cancelAccessPointReservationMutationDocument,
   claimGuestPassMutationDocument,
+  confirmAugustLockSyncDocument,
   createGuestPassMutationDocument,
   insertOrUpdateBeaconDocument,
   insertOrUpdateRelayDocument,
@@ -66,6 +67,11 @@ export const MutationApi = {
 
   async claimGuestPass(accessKeyUuid: string) {
     return (await sendMutation(claimGuestPassMutationDocument, { accessKeyUuid })).claimGuestPass;
+  },
+
+  /** Tells the server that the August lock of this id has been reset, which settles its lock-reset tickets. */
+  async confirmAugustLockSync(augustLockId: string) {
+    return (await sendMutation(confirmAugustLockSyncDocument, { augustLockId })).confirmAugustLockSync;
   },
 
   /** Creates a guest pass and adds it to the cached user's guests; completes with a plain copy of it. */
