@@ -494,3 +494,131 @@ describe('the lock and its August Connect bridge', () => {
     expect(augustRequests()).toEqual([]);
   });
 });
+
+describe('the lock work of the key’s reason', () => {
+  const LOCK_101 = {
+    smartLockId: smartLocks.apartment101,
+    unitId: units.apartment101,
+    name: 'Front door',
+    sourceId: 'AUGUST-LOCK-101',
+    enabled: true,
+    serialNumber: 'L1A2B3C4D5',
+  };
+  const ERROR_SHOWS_MS = 3000;
+
+  /** Pat's unit key for the reason, to apartment 101, whose lock has one open reset ticket (991). */
+  function keyFor(reason: string) {
+    const now = Date.now();
+    return dev.server.control.grantAccessKey({
+      type: 'STAFF',
+      accessFrequency: 'TEMPORARY',
+      activatesAt: new Date(now - HOUR_MS).toISOString(),
+      expiresAt: new Date(now + HOUR_MS).toISOString(),
+      propertyId: properties.harborView,
+      unitId: units.apartment101,
+      reason,
+      assignedToUserId: users.staffManager,
+      grantedByUserId: users.staffManager,
+    }).accessKeyId;
+  }
+  const ticket = (ticketId: string, smartLockId: string, type = 'Turnover - Lock Reset') =>
+    dev.server.control.world.tickets.push({
+      ticketId,
+      unitId: units.apartment101,
+      smartLockId,
+      type,
+      status: 'PENDING',
+    });
+  const params = (accessKeyId: string) => ({
+    ...EDIT,
+    unitId: units.apartment101,
+    title: 'Apt 101',
+    accessKeyId,
+    smartLock: LOCK_101,
+  });
+  const wipes = () => sdk.calls.filter((call) => call.method === 'wipeLock');
+  const statusOf = (ticketId: string) =>
+    dev.server.control.world.tickets.find((each) => each.ticketId === ticketId)?.status;
+
+  test('reset with the lock near: wipe, the server settles the lock’s tickets, and the count reads them again', async () => {
+    ticket('992', smartLocks.apartment101);
+    ticket('993', '799');
+    ticket('994', smartLocks.apartment101, 'Smart Lock Sync');
+    const shown = await show(params(keyFor('TURNOVER_LOCK_RESET')));
+    await waitFor(() => expect(has(shown, '2 unsolved lock reset tickets')).toBe(true));
+    expect(has(shown, 'Lock Not Reset')).toBe(true);
+    sdk.setLock('AUGUST-LOCK-101', { nearby: true });
+
+    await press(shown, 'unit-key-lock-reset');
+    await waitFor(() => expect(has(shown, '0 unsolved lock reset tickets')).toBe(true));
+    expect(wipes().map((call) => call.args)).toEqual([['AUGUST-LOCK-101']]);
+    expect([statusOf('991'), statusOf('992'), statusOf('993'), statusOf('994')]).toEqual([
+      'SOLVED',
+      'SOLVED',
+      'PENDING',
+      'PENDING',
+    ]);
+    expect(has(shown, 'Lock Has Been Reset')).toBe(true);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  test.each([
+    ['the lock is out of reach', () => undefined, 'Lock is not nearby'],
+    [
+      'the server refuses the confirmation',
+      () => {
+        sdk.setLock('AUGUST-LOCK-101', { nearby: true });
+        dev.server.control.answerNextWith(
+          { message: 'The reset could not be recorded' },
+          { operationName: 'confirmAugustLockSync' },
+        );
+      },
+      'The reset could not be recorded',
+    ],
+  ])(
+    'reset when %s: the toast, "Please Try Again" for 3000 ms, then the tickets read again',
+    async (_case, fault, message) => {
+      const shown = await show(params(keyFor('TURNOVER_LOCK_RESET')));
+      await waitFor(() => expect(has(shown, '1 unsolved lock reset ticket')).toBe(true));
+      fault();
+      await press(shown, 'unit-key-lock-reset');
+      await waitFor(() => expect(has(shown, 'Please Try Again')).toBe(true));
+      expect(shown.toasts).toEqual([expect.objectContaining({ kind: 'danger', text: message })]);
+      // A ticket opened meanwhile shows once the row is back.
+      ticket('992', smartLocks.apartment101);
+      await waitFor(() => expect(has(shown, '2 unsolved lock reset tickets')).toBe(true), {
+        timeout: ERROR_SHOWS_MS + 2000,
+      });
+      expect(statusOf('991')).toBe('PENDING');
+    },
+    15_000,
+  );
+
+  test('sync: a press wipes the lock, and nothing is sent to the server', async () => {
+    const shown = await show(params(keyFor('SMART_LOCK_SYNC')));
+    expect(has(shown, 'Tap to Sync Lock')).toBe(true);
+    expect(shown.screen.queryByTestId('unit-key-lock-reset')).toBeNull();
+    sdk.setLock('AUGUST-LOCK-101', { nearby: true });
+    await press(shown, 'unit-key-lock-sync');
+    await waitFor(() => expect(has(shown, 'Lock Has Been Synced')).toBe(true));
+    expect(wipes()).toHaveLength(1);
+    expect(statusOf('991')).toBe('PENDING');
+  });
+
+  test.each([
+    ['reset', 'TURNOVER_LOCK_RESET', 'unit-key-lock-reset'],
+    ['sync', 'SMART_LOCK_SYNC', 'unit-key-lock-sync'],
+  ])('with Bluetooth off the %s row takes no press', async (_case, reason, row) => {
+    const shown = await show(params(keyFor(reason)), { bluetoothOn: false });
+    sdk.setLock('AUGUST-LOCK-101', { nearby: true });
+    await press(shown, row);
+    expect(wipes()).toEqual([]);
+  });
+
+  test('a key for other work shows the lock without a reset or sync row', async () => {
+    const shown = await show(params(keyFor('MAINTENANCE')));
+    expect(shown.screen.getByTestId('smart-lock-control')).toBeTruthy();
+    expect(shown.screen.queryByTestId('unit-key-lock-reset')).toBeNull();
+    expect(shown.screen.queryByTestId('unit-key-lock-sync')).toBeNull();
+  });
+});

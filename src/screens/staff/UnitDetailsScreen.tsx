@@ -12,6 +12,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { MutationApi } from '@/api/MutationApi';
+import { QueryApi } from '@/api/QueryApi';
 import { useStore } from '@/app/storesProviderHOC';
 import { Button, ButtonType } from '@/components/Button';
 import { useMountedRef } from '@/components/useMountedRef';
@@ -26,6 +28,7 @@ import { paramTitle } from '@/navigation/paramTitles';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
+import { LockActionRow, LockMode } from '@/screens/homes/LockActionRow';
 import { HOME_ACCESS_BANNER_TEXT } from '@/screens/homes/MyHomeScreen';
 import { phoneCannotReachLocks } from '@/screens/homes/phoneCannotReachLocks';
 import { SmartLockControl } from '@/screens/homes/SmartLockControl';
@@ -36,6 +39,7 @@ import { Icons } from '@/theme/Icons';
 import { Config } from '@/utils/Config';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
+import { ownErrorMessage } from '@/utils/ownErrorMessage';
 import { platformFamily } from '@/utils/platformFamily';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { DurationSelector } from './DurationSelector';
@@ -58,6 +62,7 @@ const checkIcon: VeltoRowIconEntry = { icon: () => <Icons.Check /> };
 const forwardIcon: VeltoRowIconEntry = { icon: () => <Icons.Forward /> };
 const resultIcon = <Icons.Check size={22} />;
 
+type LockResetTickets = Awaited<ReturnType<typeof QueryApi.getLockResetTicketsByUnit>>;
 type UnitDetailsProps = ScreenProps<typeof ROUTES.UNIT_DETAILS> & AuthenticationHOCProps;
 
 /**
@@ -91,6 +96,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   const [durationInHours, setDurationInHours] = useState<number>(UNIT_KEY_DURATIONS[0]);
   const [loading, setLoading] = useState(false);
   const [bridge, setBridge] = useState<LockBridge>(NO_BRIDGE);
+  const [lockResetTickets, setLockResetTickets] = useState<LockResetTickets>([]);
   const notesInput = useRef<TextInput>(null);
   const deleteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(deleteTimer.current), []);
@@ -119,6 +125,20 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
       })
       .catch(logError);
   }, [authentication, creating, sourceId, mounted]);
+
+  // The open reset tickets of the lock: at the start for a key given for the reset, and after every reset.
+  const loadTickets = useCallback(() => {
+    if (!unitId || !smartLockId) return;
+    QueryApi.getLockResetTicketsByUnit(unitId, smartLockId)
+      .then((tickets) => {
+        if (mounted.current) setLockResetTickets(tickets);
+      })
+      .catch(logError);
+  }, [unitId, smartLockId, mounted]);
+  const storedReason = accessKey?.reasonValue;
+  useEffect(() => {
+    if (!creating && storedReason === UnitKeyReason.TURNOVER_LOCK_RESET) loadTickets();
+  }, [creating, storedReason, loadTickets]);
 
   useEffect(() => {
     const token = authentication.augustAccessToken;
@@ -262,6 +282,42 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   const showRequirements = () =>
     android ? appData.showAndroidHomeAccessRequirementsModal() : appData.showIosHomeAccessRequirementsModal();
 
+  const showLockError = (error: unknown) => {
+    logError(error);
+    toastErrorOcurred(ownErrorMessage(error));
+  };
+  // The lock work of the key's reason, drawn by the lock control above the lock.
+  const maintenanceRow = () => {
+    if (!accessKey || !sourceId) return null;
+    const rowProps = { lockId: sourceId, accessKey, disabled: !bluetooth.bluetoothIsOn };
+    if (reasonValue === UnitKeyReason.TURNOVER_LOCK_RESET) {
+      return (
+        <LockActionRow
+          {...rowProps}
+          lockMode={LockMode.RESET}
+          tickets={lockResetTickets.length}
+          resettingParams={{
+            onSuccess: () => MutationApi.confirmAugustLockSync(sourceId),
+            onError: showLockError,
+            onFinish: loadTickets,
+          }}
+          testID="unit-key-lock-reset"
+        />
+      );
+    }
+    if (reasonValue === UnitKeyReason.SMART_LOCK_SYNC) {
+      return (
+        <LockActionRow
+          {...rowProps}
+          lockMode={LockMode.SYNC}
+          resettingParams={{ onError: showLockError }}
+          testID="unit-key-lock-sync"
+        />
+      );
+    }
+    return null;
+  };
+
   const bridgeRows = () => {
     if (!wifiBridgeId) {
       return (
@@ -373,6 +429,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
             role={connectAsStaff ? 'STAFF' : 'GUEST'}
             isAllowed={accessKey.isAllowedNow()}
             wifiBridgeId={wifiBridgeIsConfigured ? wifiBridgeId : null}
+            customRender={maintenanceRow}
           />
         ) : null}
         {creating ? (
