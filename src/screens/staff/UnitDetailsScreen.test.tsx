@@ -468,7 +468,7 @@ describe('the lock and its August Connect bridge', () => {
     const shown = await show({ ...EDIT, smartLock: { ...LOCK_202, sourceId } });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(augustRequests()).toEqual([]);
-    expect(shown.screen.getByTestId('august-connect-setup')).toBeTruthy();
+    expect(controlHasBridge(shown)).toBe(false);
   });
 
   test('a refused lookup changes nothing', async () => {

@@ -277,7 +277,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
     !!accessKey &&
     (reasonValue !== (accessKey.reasonValue ?? null) || notes !== storedNotes);
   const showsLock = !creating && !!smartLockId && !!accessKey;
-  const showsBridgeRows = showsLock && reasonValue === UnitKeyReason.SMART_LOCK_AUGUST_CONNECT;
+  const showsBridgeRows = showsLock && !!sourceId && reasonValue === UnitKeyReason.SMART_LOCK_AUGUST_CONNECT;
 
   const showRequirements = () =>
     android ? appData.showAndroidHomeAccessRequirementsModal() : appData.showIosHomeAccessRequirementsModal();
