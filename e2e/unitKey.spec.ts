@@ -6,7 +6,7 @@ import { devices } from './devices';
 import { expectAccessible } from './expectAccessible';
 import { expect, test } from './fixtures';
 
-// Pat, who manages Harbor View, gives themself a unit key for apartment 201 from the property screen, with a
+// Pat, who manages Harbor View, gives themself a unit key for apartment 101 from the property screen, with a
 // reason and a lifetime, and deletes it there; under the unit key for apartment 202's August Connect bridge, with
 // Bluetooth off, the lock answers through the bridge and the lock's log tells who worked it.
 
@@ -43,7 +43,7 @@ test('Pat grants a unit key for six hours with a reason, finds it on the propert
   const property = await openHarborView(page);
   await property.getByRole('button', { name: 'Create Unit Key' }).click();
   await expect(page.getByTestId('UnitsListScreen')).toBeVisible();
-  await page.getByTestId(`unit-row-${units.apartment201}`).click();
+  await page.getByTestId(`unit-row-${units.apartment101}`).click();
 
   const screen = page.getByTestId('UnitDetailsScreen');
   await expect(screen).toBeVisible();
@@ -73,7 +73,7 @@ test('Pat grants a unit key for six hours with a reason, finds it on the propert
   ).toBeVisible();
   await expectAccessible(page);
   const [key] = (await control.read('access-keys')).filter(
-    (each) => each.unitId === units.apartment201 && each.type === 'STAFF',
+    (each) => each.unitId === units.apartment101 && each.type === 'STAFF',
   );
   expect(key).toMatchObject({ reason: 'MAINTENANCE', notes: 'Smoke alarm', accessFrequency: 'TEMPORARY' });
   expect(Date.parse(key?.expiresAt ?? '') - Date.parse(key?.activatesAt ?? '')).toBe(6 * 60 * 60 * 1000);
@@ -81,7 +81,7 @@ test('Pat grants a unit key for six hours with a reason, finds it on the propert
 
   await expect(property).toBeVisible();
   const row = page.getByTestId(`unit-key-${key?.accessKeyId}`);
-  await expect(row).toContainText('Apt 201');
+  await expect(row).toContainText('Apt 101');
   await row.click();
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('unit-key-notes')).toHaveValue('Smoke alarm');

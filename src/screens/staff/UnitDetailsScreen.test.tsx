@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BluetoothStateEnum, PermissionStateEnum, ScreenMode } from '@/models/ClientEnums';
@@ -98,6 +99,16 @@ function lastDecision(shown: RenderedScreen): AlertDecisionParams {
   if (!last || !('params' in last)) throw new Error('No decision modal was opened');
   return last.params as AlertDecisionParams;
 }
+
+/** Back to the property screen in the unit key screen's own stack, or a new one in its place. */
+const backToHarborView = {
+  method: 'dispatch',
+  action: StackActions.popTo(
+    ROUTES.PROPERTY,
+    { propertyId: properties.harborView, propertyName: HARBOR_VIEW },
+    { merge: true },
+  ),
+};
 
 const fakeModal = () => ({ goBack: jest.fn() }) as unknown as ModalNavigation & { goBack: jest.Mock };
 const worldKey = (accessKeyId: string) =>
@@ -240,12 +251,7 @@ describe('an existing unit key', () => {
     await press(shown, 'unit-key-save');
     await waitFor(() => expect(worldKey(accessKeys.staffManagerUnitKey)?.notes).toBe('Bridge replaced'));
     await waitFor(() => expect(lastDecision(shown).title).toBe('Unit Key Changes Saved'));
-    const moves = shown.navigations.filter((each) => each.method === 'navigate');
-    expect(moves.at(-2)).toEqual({
-      method: 'navigate',
-      route: ROUTES.PROPERTY,
-      params: { propertyId: properties.harborView, propertyName: HARBOR_VIEW },
-    });
+    expect(shown.navigations.at(-2)).toEqual(backToHarborView);
     expect(lastDecision(shown).onAccept).toBeUndefined();
     expect(lastDecision(shown).dismissable).not.toBe(false);
     expect(shown.stores.appData.accessKeys.get(accessKeys.staffManagerUnitKey)?.notes).toBe(
@@ -324,11 +330,7 @@ describe('deleting a unit key', () => {
     expect(remove).toHaveBeenCalledWith(accessKeys.staffManagerUnitKey);
     await waitFor(() => expect(lastDecision(shown).title).toBe('Unit Key Deleted'));
     expect(worldKey(accessKeys.staffManagerUnitKey)?.activationStatus).toBe('REVOKED');
-    expect(shown.navigations.filter((each) => each.method === 'navigate').at(-2)).toEqual({
-      method: 'navigate',
-      route: ROUTES.PROPERTY,
-      params: { propertyId: properties.harborView, propertyName: HARBOR_VIEW },
-    });
+    expect(shown.navigations.at(-2)).toEqual(backToHarborView);
     expect(shown.toasts).toEqual([]);
   });
 
@@ -346,7 +348,7 @@ describe('deleting a unit key', () => {
           expect.objectContaining({ kind: 'danger', text: DELETE_REFUSED_TEXT }),
         ]),
       );
-      expect(shown.navigations.some((each) => 'route' in each && each.route === ROUTES.PROPERTY)).toBe(false);
+      expect(shown.navigations).not.toContainEqual(backToHarborView);
       expect(lastDecision(shown).title).toBe('Delete Unit Key?');
       expect(shown.screen.getByTestId('unit-key-delete').props.accessibilityState).toMatchObject({
         disabled: false,

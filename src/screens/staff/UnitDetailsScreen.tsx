@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -155,6 +155,11 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   const property = propertyId ? appData.properties.get(propertyId) : undefined;
   const propertyParams = { propertyId, propertyName: params?.propertyName ?? property?.name ?? null };
 
+  // Back to the property screen below in this stack, or one in place of this screen when there is none. The
+  // screen's own stack does it at once, so that a modal opened next cannot overtake it.
+  const backToProperty = () =>
+    navigation.dispatch(StackActions.popTo(ROUTES.PROPERTY, propertyParams, { merge: true }));
+
   const create = async () => {
     if (!reasonValue) {
       toastErrorOcurred(NO_REASON_TEXT);
@@ -207,7 +212,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
     try {
       await appData.editUnitKey({ accessKeyId, notes });
       if (!mounted.current) return;
-      NavigationService.navigate(ROUTES.PROPERTY, propertyParams);
+      backToProperty();
       NavigationService.navigate(ROUTES.MODAL_ALERT_DECISION, {
         icon: resultIcon,
         title: 'Unit Key Changes Saved',
@@ -230,7 +235,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
       toastErrorOcurred(DELETE_REFUSED_TEXT);
       return;
     }
-    NavigationService.navigate(ROUTES.PROPERTY, propertyParams);
+    backToProperty();
     NavigationService.navigate(ROUTES.MODAL_ALERT_DECISION, { icon: resultIcon, title: 'Unit Key Deleted' });
   };
 
