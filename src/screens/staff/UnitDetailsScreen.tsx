@@ -22,15 +22,13 @@ import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import { EAccessKeyType, ScreenMode } from '@/models/ClientEnums';
 import type { AuthenticationHOCProps } from '@/navigation/AuthenticationHOC';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { Banner } from '@/navigation/Banner';
 import { NavigationService } from '@/navigation/NavigationService';
 import { paramTitle } from '@/navigation/paramTitles';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
+import { HomeAccessBanner } from '@/screens/homes/HomeAccessBanner';
 import { LockActionRow, LockMode } from '@/screens/homes/LockActionRow';
-import { HOME_ACCESS_BANNER_TEXT } from '@/screens/homes/MyHomeScreen';
-import { phoneCannotReachLocks } from '@/screens/homes/phoneCannotReachLocks';
 import { SmartLockControl } from '@/screens/homes/SmartLockControl';
 import { MissingModel } from '@/screens/integrator/MissingModel';
 import { Colors } from '@/theme/Colors';
@@ -284,9 +282,6 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   const showsLock = !creating && !!smartLockId && !!accessKey;
   const showsBridgeRows = showsLock && !!sourceId && reasonValue === UnitKeyReason.SMART_LOCK_AUGUST_CONNECT;
 
-  const showRequirements = () =>
-    android ? appData.showAndroidHomeAccessRequirementsModal() : appData.showIosHomeAccessRequirementsModal();
-
   const showLockError = (error: unknown) => {
     logError(error);
     toastErrorOcurred(ownErrorMessage(error));
@@ -419,15 +414,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {smartLock && !wifiBridgeId && phoneCannotReachLocks(bluetooth) ? (
-          <Banner
-            message={HOME_ACCESS_BANNER_TEXT}
-            backgroundColor={Colors.brownishGrey}
-            leftIcon={<Icons.Info color={Colors.white} />}
-            onPress={showRequirements}
-            testID="home-access-banner"
-          />
-        ) : null}
+        {smartLock && !wifiBridgeId ? <HomeAccessBanner /> : null}
         {showsLock && smartLockId && accessKey ? (
           <SmartLockControl
             lockId={smartLockId}
