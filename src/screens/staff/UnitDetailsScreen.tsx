@@ -100,10 +100,11 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
   useEffect(() => () => clearTimeout(deleteTimer.current), []);
 
   // The parameters win over what the screen holds: a reason back from the reason list, and in edit or view
-  // the stored key's reason and notes.
+  // the stored key's reason and notes, also when the key arrives after the screen has opened.
+  const keyFound = accessKey !== undefined;
   const hydrate = useCallback(() => {
     if (!params) return;
-    const key = accessKeyId ? appData.accessKeys.get(accessKeyId) : undefined;
+    const key = keyFound && accessKeyId ? appData.accessKeys.get(accessKeyId) : undefined;
     if (!creating && key) {
       setReasonValue(params.reasonValue ?? key.reasonValue ?? null);
       setReasonLabel(params.reasonLabel ?? key.reasonLabel ?? null);
@@ -112,7 +113,7 @@ function UnitDetailsView({ navigation, route }: UnitDetailsProps) {
     }
     setReasonValue(params.reasonValue ?? null);
     setReasonLabel(params.reasonLabel ?? null);
-  }, [params, accessKeyId, appData, creating, setNotes]);
+  }, [params, keyFound, accessKeyId, appData, creating, setNotes]);
 
   const lookUpBridge = useCallback(() => {
     const token = authentication.augustAccessToken;
