@@ -259,6 +259,31 @@ describe('an existing unit key', () => {
     );
   });
 
+  test('a key that arrives after the screen has opened brings its reason and notes', async () => {
+    const { control } = dev.server;
+    const accessKeyId = String(control.world.nextId);
+    const shown = await show({ ...EDIT, accessKeyId });
+    expect(has(shown, MISSING_UNIT_KEY_TEXT)).toBe(true);
+    const now = Date.now();
+    await act(async () => {
+      control.grantAccessKey({
+        type: 'STAFF',
+        accessFrequency: 'TEMPORARY',
+        activatesAt: new Date(now).toISOString(),
+        expiresAt: new Date(now + HOUR_MS).toISOString(),
+        propertyId: properties.harborView,
+        unitId: units.apartment202,
+        reason: 'SMART_LOCK_SYNC',
+        notes: 'Sync after the battery change',
+        assignedToUserId: users.staffManager,
+        grantedByUserId: users.staffManager,
+      });
+    });
+    await waitFor(() => expect(has(shown, 'Smart Lock Sync')).toBe(true));
+    expect(shown.screen.getByTestId('unit-key-notes').props.value).toBe('Sync after the battery change');
+    expect(shown.screen.getByTestId('unit-key-delete')).toBeTruthy();
+  });
+
   test('a key with no notes stored reads as unchanged with the box empty', async () => {
     const stored = worldKey(accessKeys.staffManagerUnitKey);
     if (stored) stored.notes = null;
