@@ -1,8 +1,8 @@
 import '@test/support/replaceableActions';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 import { User } from '@/models/User';
-import { PlaceholderView } from '@/screens/PlaceholderView';
 import { appStores } from '@test/support/appStores';
 import {
   renderAppTree,
@@ -166,7 +166,7 @@ describe('the wrapper', () => {
 
   test("keeps the screen's own statics and names the screen it wraps", () => {
     function Plain() {
-      return <PlaceholderView title="Plain" />;
+      return <Text>Plain</Text>;
     }
     const navigationOptions = { title: 'Plain' };
     const Wrapped = AuthenticationHOC(Behavior.REDIRECT_TO_MAIN_IF_AUTHENTICATED)(

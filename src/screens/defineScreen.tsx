@@ -5,7 +5,6 @@ import type { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationH
 import type { AppRoute } from '@/navigation/RouteParamList';
 import type { ScreenNavigationOptions, ScreenWithOptions } from '@/navigation/ScreenNavigationOptions';
 import type { ScreenProps } from '@/navigation/ScreenProps';
-import { PlaceholderView } from './PlaceholderView';
 
 /** A screen as the navigator tree registers it, for the routes `R`. */
 export type DefinedScreen<R extends AppRoute = AppRoute> = FunctionComponent<ScreenProps<R>> &
@@ -21,10 +20,10 @@ interface ScreenBasics<R extends AppRoute> {
   navigationOptions?: ScreenNavigationOptions<R>;
 }
 
-/** The screen's body; without one, a placeholder that shows `title`. */
-type ScreenBody<R extends AppRoute, Given> =
-  | { component: ComponentType<ScreenProps<R> & Given>; title?: undefined }
-  | { component?: undefined; title: string };
+/** The screen's body. */
+interface ScreenBody<R extends AppRoute, Given> {
+  component: ComponentType<ScreenProps<R> & Given>;
+}
 
 /** A screen on one side of the sign-in boundary: its body is also given `signOut` and `redirectHandler`. */
 export type GuardedScreenDefinition<R extends AppRoute> = ScreenBasics<R> & {
@@ -51,9 +50,7 @@ export function defineScreen<R extends AppRoute>(
   definition: GuardedScreenDefinition<R> | OpenScreenDefinition<R>,
 ): DefinedScreen<R> {
   const { name, behavior, navigationOptions } = definition;
-  const Body = (definition.component ?? placeholderBody(definition.title)) as ComponentType<
-    ScreenProps<R> & Partial<AuthenticationHOCProps>
-  >;
+  const Body = definition.component as ComponentType<ScreenProps<R> & Partial<AuthenticationHOCProps>>;
   function Screen(props: ScreenProps<R> & Partial<AuthenticationHOCProps>) {
     return (
       <View style={styles.root} testID={name}>
@@ -64,13 +61,6 @@ export function defineScreen<R extends AppRoute>(
   Screen.displayName = name;
   const screen = Object.assign(Screen, { navigationOptions, screenName: name });
   return (behavior === undefined ? screen : AuthenticationHOC(behavior)(screen)) as DefinedScreen<R>;
-}
-
-function placeholderBody(title: string): ComponentType {
-  function Placeholder() {
-    return <PlaceholderView title={title} />;
-  }
-  return Placeholder;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
