@@ -1,6 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { ROUTES } from '@/navigation/ROUTES';
 import { Config } from '@/utils/Config';
+import { memoryPlatform } from '@test/platform/memoryPlatform';
 import { renderScreen, type RenderedScreen } from '@test/support/renderScreen';
 import { withDevServer } from '../../../devserver/testing/withDevServer';
 import { sampleIds } from '../../../devserver/world/sampleIds';
@@ -15,7 +16,7 @@ beforeAll(() =>
   Object.assign(Config, { AUGUST_API_ROOT: `${dev.server.url}/august`, AUGUST_API_KEY: 'app-key' }),
 );
 
-/** The scan screen without a camera, so with the serial field. */
+/** The scan screen with the camera not allowed, so with the serial field. */
 async function show() {
   const { world } = dev.server.control;
   world.augustBridges = world.augustBridges.filter((bridge) => bridge.lockId !== LOCK);
@@ -23,6 +24,7 @@ async function show() {
     server: dev.server,
     signInAs: sampleIds.users.staffManager,
     params: { smartLockSourceId: LOCK },
+    before: () => memoryPlatform().camera.setPermission('denied'),
   });
   await waitFor(() => expect(shown.screen.queryByLabelText('August Connect Serial Number')).not.toBeNull());
   return shown;

@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '@/api/QueryApi';
 import { useStore } from '@/app/storesProviderHOC';
-import { BarcodeScanner, type CameraStatusEvent } from '@/components/BarcodeScanner';
-import { Button } from '@/components/Button';
 import { useMountedRef } from '@/components/useMountedRef';
-import { VeltoTextInput } from '@/components/VeltoTextInput';
 import { ScreenMode } from '@/models/ClientEnums';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
+import { SerialScanner } from '@/screens/SerialScanner';
 import { useScanPause } from '@/screens/useScanPause';
-import { Colors } from '@/theme/Colors';
-import { Fonts } from '@/theme/Fonts';
 import { getErrorMessage } from '@/utils/getErrorMessage';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred, toastWarningMessage } from '@/utils/toastHelpers';
@@ -25,10 +20,6 @@ const SERIAL_LENGTH = 10;
 
 export const notModuleSerialText = (code: string) => `${code} is not a module serial number.`;
 
-function ScanCaption() {
-  return <Text style={styles.caption}>SCAN MODULE SERIAL NUMBER</Text>;
-}
-
 /**
  * Finds a lock module by its scanned or typed serial number: a module already provisioned opens its lock's
  * details; a new one goes on to the choice of its unit (from a property) or straight to its name (from a unit).
@@ -37,9 +28,6 @@ function TLMModuleScanView({ navigation, route }: ScreenProps<typeof ROUTES.TLM_
   const appData = useStore('appData');
   const mounted = useMountedRef();
   const params = route.params;
-  const [cameraActivated, setCameraActivated] = useState(true);
-  const [cameraAuthorized, setCameraAuthorized] = useState(false);
-  const [serialNumber, setSerialNumber] = useState('');
   const [searching, setSearching] = useState(false);
   const { codeFound: qrCodeFound, pause, rearmLater } = useScanPause();
 
@@ -92,58 +80,16 @@ function TLMModuleScanView({ navigation, route }: ScreenProps<typeof ROUTES.TLM_
     }
   };
 
-  // Only a camera that runs keeps the scanner; without permission, or when it cannot start, the serial is typed.
-  const cameraStatus = ({ cameraStatus: status }: CameraStatusEvent) => {
-    if (status === 'PENDING_AUTHORIZATION') return;
-    const ready = status === 'READY';
-    setCameraAuthorized(ready);
-    setCameraActivated(ready);
-  };
-
-  if (cameraActivated) {
-    return (
-      <View style={styles.screen}>
-        <BarcodeScanner
-          barCodeTypes={['code128']}
-          showMarker
-          reactivateScan={!qrCodeFound}
-          onBarcodeDetected={(code) => void handleCode(code)}
-          onStatusChange={cameraStatus}
-          onPress={() => setCameraActivated(false)}
-          buttonText="Input Module Serial Number"
-          BottomComponent={ScanCaption}
-        />
-      </View>
-    );
-  }
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <VeltoTextInput
-        placeholder="Module Serial Number"
-        accessibilityLabel="Module Serial Number"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoFocus
-        maxLength={SERIAL_LENGTH}
-        value={serialNumber}
-        onChangeText={setSerialNumber}
-        testID="module-serial"
-      />
-      <View style={styles.buttons}>
-        {serialNumber !== '' && (
-          <Button
-            text="Connect Module"
-            disabled={serialNumber.length !== SERIAL_LENGTH || searching}
-            isLoading={searching}
-            spinnerColor={Colors.lightGrey}
-            onPress={() => void handleCode(serialNumber)}
-          />
-        )}
-        {serialNumber === '' && cameraAuthorized && (
-          <Button text="Use QR Scanner" onPress={() => setCameraActivated(true)} />
-        )}
-      </View>
-    </ScrollView>
+    <SerialScanner
+      name="Module Serial Number"
+      length={SERIAL_LENGTH}
+      paused={qrCodeFound}
+      busy={searching}
+      searching={searching}
+      onCode={(code) => void handleCode(code)}
+      inputTestID="module-serial"
+    />
   );
 }
 
@@ -152,16 +98,4 @@ export const TLMModuleScanScreen = defineScreen({
   behavior: AuthenticationHOCBehaviorEnum.REDIRECT_TO_LOGIN_IF_UNAUTHENTICATED,
   navigationOptions: { title: 'Scan QR/Barcode' },
   component: observer(TLMModuleScanView),
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.darkGrey },
-  caption: {
-    fontFamily: Fonts.bold,
-    fontSize: 14,
-    color: Colors.white,
-    textAlign: 'center',
-    paddingVertical: 16,
-  },
-  buttons: { paddingVertical: 24 },
 });
