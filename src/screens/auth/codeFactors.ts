@@ -1,10 +1,10 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { AuthMethod } from '@/api/GraphQLDocuments';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { Authentication } from '@/session/Authentication';
 import type { CodeFactor } from '@/models/completesSession';
 import { Icons } from '@/theme/Icons';
 import type { IconComponent } from '@/theme/IconProps';
+import { nationalPhoneNumber } from '@/utils/nationalPhoneNumber';
 
 const ADDITIONAL_INFORMATION = 'For added security, we need to verify some additional information.';
 
@@ -56,10 +56,7 @@ export const SMS_CODE: CodeFactorSteps = {
   isValidAddress: (session) => session.isValidPhoneNumber,
   startedWithOther: (session) => session.didEmailStartAuthFlow,
   verifyTitle: 'Verify Your Phone',
-  sentTo: ({ phoneNumber }) =>
-    phoneNumber
-      ? (parsePhoneNumberFromString(phoneNumber)?.formatNational() ?? phoneNumber)
-      : 'your phone number',
+  sentTo: ({ phoneNumber }) => (phoneNumber ? nationalPhoneNumber(phoneNumber) : 'your phone number'),
   sendIcon: () => Icons.Phone,
   sendTitle: 'Phone Number',
   firstAddressText: 'Enter your phone number to receive a text message with a verification code.',

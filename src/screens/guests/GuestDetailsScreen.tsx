@@ -1,4 +1,3 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { defineScreen } from '@/screens/defineScreen';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
+import { nationalPhoneNumber } from '@/utils/nationalPhoneNumber';
 import { GUEST_ACTION_TYPES } from './guestActionTypes';
 import { guestName } from './GuestRow';
 import { guestPhoneNumber, phoneFieldValue } from './typedPhoneNumber';
@@ -32,7 +32,7 @@ const nextArrow = () => <Icons.Forward color={Colors.white} />;
 function editedGuest(key: AccessKey | undefined): { name: string; phone: string } {
   if (!key) return { name: '', phone: '' };
   const number = key.assignedToUser?.phoneNumber ?? '';
-  return { name: guestName(key), phone: parsePhoneNumberFromString(number)?.formatNational() ?? number };
+  return { name: guestName(key), phone: nationalPhoneNumber(number) };
 }
 
 /**

@@ -1,4 +1,3 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -19,6 +18,7 @@ import { Fonts } from '@/theme/Fonts';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';
 import { toastErrorOcurred } from '@/utils/toastHelpers';
+import { nationalPhoneNumber } from '@/utils/nationalPhoneNumber';
 import { guestAccessDraft, type GuestAccessDraft } from './guestAccessDraft';
 import { guestName } from './GuestRow';
 import { openGuestRemoval } from './guestRemoval';
@@ -54,7 +54,7 @@ function loadedGuest(key: AccessKey): LoadedGuest {
   const number = key.assignedToUser?.phoneNumber ?? '';
   return {
     name: guestName(key),
-    phone: parsePhoneNumberFromString(number)?.formatNational() ?? number,
+    phone: nationalPhoneNumber(number),
     unitId: key.unit?.unitId ?? null,
     access: guestAccessDraft(key),
   };

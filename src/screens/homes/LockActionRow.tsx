@@ -8,7 +8,7 @@ import { VeltoRow, type VeltoRowProps } from '@/components/VeltoRow';
 import type { AccessKey } from '@/models/AccessKey';
 import { EAccessKeyType } from '@/models/ClientEnums';
 import type { Lock } from '@/models/Lock';
-import { useScreenTimers } from '@/screens/integrator/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';

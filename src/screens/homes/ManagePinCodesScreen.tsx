@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
-import { useScreenTimers } from '@/screens/integrator/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { logError } from '@/utils/logError';

@@ -14,7 +14,7 @@ import { paramTitle } from '@/navigation/paramTitles';
 import type { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
-import { useScreenTimers } from '@/screens/integrator/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { Colors } from '@/theme/Colors';
 import { Icons } from '@/theme/Icons';
 import { getErrorMessage } from '@/utils/getErrorMessage';

@@ -29,7 +29,7 @@ import {
   type ReaderRow,
 } from './readerRows';
 import { ReaderStatusRow } from './ReaderStatusRow';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 
 /** The pause between asking the hub to scan for its readers and asking for their status. */
 export const READERS_QUERY_DELAY_MS = 800;

@@ -28,7 +28,7 @@ import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { isForwardingHub } from './hubRange';
 import { HubReportStatus, hubReportStatusColors } from './hubReportStatus';
 import { MISSING_PROPERTY_TEXT, MissingModel } from './MissingModel';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 
 /** The pause before each hub's "PING". */
 export const PING_STEP_MS = 500;

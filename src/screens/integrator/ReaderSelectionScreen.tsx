@@ -27,7 +27,7 @@ import {
   type ReaderRow,
 } from './readerRows';
 import { ReaderStatusRow } from './ReaderStatusRow';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 
 /** The pause between asking the hub for its readers' serial numbers and asking for their status. */
 export const SELECTION_QUERY_DELAY_MS = 2000;
