@@ -5,6 +5,7 @@ import { HubMessageType, payloadMessageType, type HubMessage } from '@/api/hubMe
 import { sendMessageToHubs } from '@/api/hubMessages/sendMessageToHubs';
 import { useHubMessages } from '@/api/hubMessages/useHubMessages';
 import { RefreshableList } from '@/components/RefreshableList';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -28,8 +29,7 @@ import {
   waitingRows,
   type ReaderRow,
 } from './readerRows';
-import { ReaderStatusRow } from './ReaderStatusRow';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { ReaderStatusRow, readerSettingsIcon } from './ReaderStatusRow';
 
 /** The pause between asking the hub to scan for its readers and asking for their status. */
 export const READERS_QUERY_DELAY_MS = 800;
@@ -161,14 +161,7 @@ function IntegratorReadersView({ navigation, route }: ScreenProps<typeof ROUTES.
     row.status === AWAITING_READER_STATUS && !row.silent
       ? { icon: () => <Icons.LoadingAnimated color={Colors.darkGrey} /> }
       : { icon: () => <Icons.Refresh />, onIconPress: () => refreshOne(row.readerAddress) },
-    {
-      icon: () => <Icons.Logs color={Colors.darkGrey} />,
-      onIconPress: () =>
-        NavigationService.push(ROUTES.INTEGRATOR_READER_SETTINGS, {
-          hubId,
-          readerAddress: row.readerAddress,
-        }),
-    },
+    readerSettingsIcon(hubId, row.readerAddress),
   ];
 
   if (!hubId) return <MissingModel text={MISSING_HUB_TEXT} onBack={() => navigation.goBack()} />;

@@ -9,6 +9,7 @@ import { useStore } from '@/app/storesProviderHOC';
 import { ContentInfo } from '@/components/ContentInfo';
 import { SearchableList } from '@/components/SearchableList';
 import { useMountedRef } from '@/components/useMountedRef';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { VeltoRow } from '@/components/VeltoRow';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import type { HubRecord } from '@/models/Hub';
@@ -28,7 +29,6 @@ import { toastErrorOcurred } from '@/utils/toastHelpers';
 import { isForwardingHub } from './hubRange';
 import { HubReportStatus, hubReportStatusColors } from './hubReportStatus';
 import { MISSING_PROPERTY_TEXT, MissingModel } from './MissingModel';
-import { useScreenTimers } from '@/components/useScreenTimers';
 
 /** The pause before each hub's "PING". */
 export const PING_STEP_MS = 500;

@@ -6,9 +6,9 @@ import { sendMessageToHubs } from '@/api/hubMessages/sendMessageToHubs';
 import { useHubMessages } from '@/api/hubMessages/useHubMessages';
 import { useStore } from '@/app/storesProviderHOC';
 import { RefreshableList } from '@/components/RefreshableList';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
 import { AuthenticationHOCBehaviorEnum } from '@/navigation/AuthenticationHOCBehaviorEnum';
-import { NavigationService } from '@/navigation/NavigationService';
 import { ROUTES } from '@/navigation/ROUTES';
 import type { ScreenProps } from '@/navigation/ScreenProps';
 import { defineScreen } from '@/screens/defineScreen';
@@ -26,8 +26,7 @@ import {
   waitingRows,
   type ReaderRow,
 } from './readerRows';
-import { ReaderStatusRow } from './ReaderStatusRow';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { ReaderStatusRow, readerSettingsIcon } from './ReaderStatusRow';
 
 /** The pause between asking the hub for its readers' serial numbers and asking for their status. */
 export const SELECTION_QUERY_DELAY_MS = 2000;
@@ -115,14 +114,7 @@ function ReaderSelectionView({
     ...(value !== null && value !== undefined && String(value) === row.readerAddress
       ? [{ icon: () => <Icons.Check /> }]
       : []),
-    {
-      icon: () => <Icons.Logs color={Colors.darkGrey} />,
-      onIconPress: () =>
-        NavigationService.push(ROUTES.INTEGRATOR_READER_SETTINGS, {
-          hubId,
-          readerAddress: row.readerAddress,
-        }),
-    },
+    readerSettingsIcon(hubId, row.readerAddress),
   ];
 
   if (!hubId) return <MissingModel text={MISSING_HUB_TEXT} onBack={() => navigation.goBack()} />;

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { VeltoRow } from '@/components/VeltoRow';
 import type { VeltoRowIconEntry } from '@/components/VeltoRowIcon';
+import { NavigationService } from '@/navigation/NavigationService';
+import { ROUTES } from '@/navigation/ROUTES';
 import { Colors } from '@/theme/Colors';
+import { Icons } from '@/theme/Icons';
 import { AWAITING_READER_STATUS, readerCommunicationStatus } from './readerCommunicationStatus';
 import { NO_ANSWER_LOOK, type ReaderRow } from './readerRows';
 
@@ -13,6 +16,12 @@ interface ReaderStatusRowProps {
   onPress?: () => void;
   icons: VeltoRowIconEntry[];
 }
+
+/** The row icon that opens the settings of the reader at `readerAddress` of hub `hubId`. */
+export const readerSettingsIcon = (hubId: string, readerAddress: string): VeltoRowIconEntry => ({
+  icon: () => <Icons.Logs color={Colors.darkGrey} />,
+  onIconPress: () => NavigationService.push(ROUTES.INTEGRATOR_READER_SETTINGS, { hubId, readerAddress }),
+});
 
 /** A reader address of a hub: its title, and its status on a badge of the status colour. */
 export function ReaderStatusRow({ row, topText, note, onPress, icons }: ReaderStatusRowProps) {
